@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { EditaddressPage } from './editaddress.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: EditaddressPage }])],
+})
+export class EditaddressPageModule {}

@@ -1,0 +1,6 @@
+import { environment as browser } from './environment';
+
+export const environment = {
+  ...browser,
+  e2e: true,
+};

@@ -1,0 +1,17 @@
+/** Build settings of the browser build (served by the store's own host, as the demo store does). */
+export const environment = {
+  production: true,
+  /** Web-service base URL, ending in "/webservices/"; null takes the page's own origin. */
+  baseUrl: null as string | null,
+  appVersion: '6',
+  /** The app's id on the store listing. */
+  storeAppId: 'com.kestro.delivery',
+  /** End page of the UPI wallet top-up, under the base URL. */
+  upiWalletEndPage: 'upiresponse',
+  /** Cashfree notify address, under the base URL. */
+  cashfreeNotifyPage: 'cashfree-notify',
+  /** Host of the web map script. */
+  mapsScriptHost: 'https://maps.googleapis.com',
+  /** The e2e build swaps the device layer for test doubles driven through window.e2e. */
+  e2e: false,
+};
