@@ -1,0 +1,288 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { MonoTypeOperatorFunction, defer, finalize } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AppSettings, Category, LabelTable, Num, ThemeColours } from '../api/models';
+import { WebServiceClient } from '../api/web-service-client';
+import { TextStorage } from '../platform/storage';
+
+/** A loading overlay raised by `showSpinner`; `dismiss` closes exactly this one. */
+export interface SpinnerOverlay {
+  dismiss(): void;
+}
+
+const SID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
+const SID_LENGTH = 20;
+/** Bytes at or above this would make the low characters likelier (256 is not a multiple of 36). */
+const SID_BYTE_LIMIT = 256 - (256 % SID_ALPHABET.length);
+
+const SPINNER_PICTURE = 'assets/images/tqspin.gif';
+
+/** Reply fields of the theme colours and the style variables they set, in the order they are set. */
+export const THEME_VARIABLES: readonly (readonly [field: keyof ThemeColours & string, variable: string])[] = [
+  ['header_colour', '--tq-main-color'],
+  ['increment_decrement_button', '--tq-add-color'],
+  ['p_tag', '--tq-p-color'],
+  ['unselected_delivery_box', '--tq-box-color'],
+  ['no_item', '--tq-no-item-color'],
+  ['text_background', '--tq-text-background'],
+  ['footer_colour', '--tq-footer-color'],
+  ['text_colour', '--tq-head-back-color'],
+];
+
+const ignore = (): void => undefined;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A category list as the service sent it; anything that is not a list counts as none. */
+function categoryList(value: unknown): Category[] | undefined {
+  return Array.isArray(value) ? (value as Category[]) : undefined;
+}
+
+function escapeMarkup(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Shared state of the whole run and the small UI toolkit every screen uses. */
+@Injectable({ providedIn: 'root' })
+export class AppStateService {
+  private readonly api = inject(WebServiceClient);
+  private readonly storage = inject(TextStorage);
+  private readonly router = inject(Router);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly ionicConfig = inject(Config);
+
+  readonly languages_titles = signal<LabelTable>({});
+  readonly force_update = signal<string | undefined>('No');
+  readonly categories = signal<Category[] | undefined>([]);
+  readonly menucategories = signal<Category[] | undefined>(undefined);
+  readonly setting_data = signal<AppSettings | undefined>(undefined);
+  readonly walletAmount = signal<Num | undefined>(undefined);
+  readonly color_data = signal<ThemeColours | undefined>(undefined);
+  readonly appVersion = signal<string | undefined>(undefined);
+
+  /** Spinners raised here and not yet dismissed, the latest last. */
+  private readonly openSpinners: SpinnerHandle[] = [];
+
+  async presentToast(message: string, color = 'dark'): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message: this.asText(message),
+      duration: 1500,
+      position: 'bottom',
+      color,
+    });
+    await toast.present();
+  }
+
+  /** Resolves once the shopper has closed the alert. */
+  async presentAlert(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      cssClass: 'alert_class',
+      message: this.asText(message),
+      buttons: ['OK'],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  /** Raises the loading overlay without waiting for it to appear. */
+  showSpinner(): SpinnerOverlay {
+    const created = this.loadingCtrl.create({
+      showBackdrop: false,
+      cssClass: 'sacustom-cls',
+      spinner: null,
+    });
+    const handle = new SpinnerHandle(created, (h) => this.openSpinners.splice(this.openSpinners.indexOf(h), 1));
+    this.openSpinners.push(handle);
+    return handle;
+  }
+
+  /** Shows the spinner while the request runs; it goes down on reply, failure or unsubscribe. */
+  withSpinner<T>(): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      defer(() => {
+        const spinner = this.showSpinner();
+        return source.pipe(finalize(() => spinner.dismiss()));
+      });
+  }
+
+  /** Dismisses the overlay on top, whoever raised it; nothing when none is up. */
+  async dismissLoading(): Promise<void> {
+    const latest = this.openSpinners.at(-1);
+    if (latest) {
+      // Also covers an overlay that has not finished appearing yet.
+      latest.dismiss();
+      return;
+    }
+    const top = await this.loadingCtrl.getTop();
+    await top?.dismiss();
+  }
+
+  generate_sid(): string {
+    let sid = '';
+    const bytes = new Uint8Array(32);
+    while (sid.length < SID_LENGTH) {
+      crypto.getRandomValues(bytes);
+      for (const byte of bytes) {
+        if (byte < SID_BYTE_LIMIT && sid.length < SID_LENGTH) sid += SID_ALPHABET[byte % SID_ALPHABET.length];
+      }
+    }
+    return sid;
+  }
+
+  reset_sid(): void {
+    this.storage.set('sid', this.generate_sid());
+  }
+
+  checkSid(): void {
+    this.api.checkSid(this.storage.get('sid')).subscribe({ error: ignore });
+  }
+
+  getLanguageTitles(): void {
+    this.api.getLanguagesTitles(this.storage.get('language_id')).subscribe({
+      next: (reply) => {
+        const titles = reply.status === 'Valid' ? reply.language_titles : undefined;
+        this.languages_titles.set(isRecord(titles) ? titles : {});
+      },
+      error: ignore,
+    });
+    this.api.categoriesList().subscribe({
+      next: (reply) => this.menucategories.set(categoryList(reply.categories)),
+      error: ignore,
+    });
+  }
+
+  /** The label stored under the key, when it is a non-empty text. */
+  getTranslation(key: string): string | undefined {
+    const table = this.languages_titles();
+    const label = Object.hasOwn(table, key) ? table[key] : undefined;
+    return typeof label === 'string' && label !== '' ? label : undefined;
+  }
+
+  /** The label of the chosen language, or the built-in English text. */
+  label(key: string, english: string): string {
+    return this.getTranslation(key) ?? english;
+  }
+
+  getCategory(): void {
+    this.api.getCategories().subscribe({
+      next: (reply) => this.categories.set(categoryList(reply.categories)),
+      error: ignore,
+    });
+  }
+
+  getWallet(): void {
+    this.api
+      .getWalletAmount(this.storage.get('user_id'))
+      .pipe(this.withSpinner())
+      .subscribe({
+        next: (reply) => {
+          if (reply.status === 'Valid') this.walletAmount.set(reply.wallet_balance);
+        },
+        error: ignore,
+      });
+  }
+
+  getAppColour(): void {
+    this.api.getAppcolour().subscribe({
+      next: (reply) => {
+        if (reply.status !== 'Valid') {
+          this.color_data.set({});
+          return;
+        }
+        this.color_data.set(reply);
+        const root = document.documentElement.style;
+        for (const [field, variable] of THEME_VARIABLES) {
+          const colour: unknown = reply[field];
+          // A missing colour keeps the build's default rather than breaking the variable.
+          if (typeof colour === 'string' && colour !== '') root.setProperty(variable, colour);
+        }
+      },
+      error: ignore,
+    });
+  }
+
+  updateAppVersion(): void {
+    this.api.updateversion().subscribe({
+      next: (reply) => {
+        if (reply.status === 'Valid') this.checkVersion(environment.appVersion);
+      },
+      error: ignore,
+    });
+  }
+
+  checkVersion(app: string): void {
+    this.appVersion.set(app);
+    this.api.checkVersion(app).subscribe({
+      next: (reply) => {
+        this.force_update.set(reply.force_update);
+        const answered = reply.status === 'Valid' || reply.status === 'Invalid';
+        if (answered && reply.force_update === 'Yes') void this.router.navigate(['/updateversion']);
+      },
+      error: ignore,
+    });
+  }
+
+  /** Service texts are shown as text, also if Ionic is ever set to read messages as markup. */
+  private asText(message: string): string {
+    return this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false) ? escapeMarkup(message) : message;
+  }
+}
+
+/** One loading overlay: presented once created, unless it was dismissed first. */
+class SpinnerHandle implements SpinnerOverlay {
+  private overlay?: HTMLIonLoadingElement;
+  private closed = false;
+
+  constructor(
+    created: Promise<HTMLIonLoadingElement>,
+    private readonly onClose: (handle: SpinnerHandle) => void,
+  ) {
+    created.then(
+      (overlay) => {
+        if (this.closed) {
+          // Never shown: take the hidden element out again.
+          overlay.remove();
+          return;
+        }
+        this.overlay = overlay;
+        addSpinnerPicture(overlay);
+        void overlay.present();
+      },
+      () => this.dismiss(),
+    );
+  }
+
+  dismiss(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.onClose(this);
+    // Ionic queues this behind a presentation still under way.
+    void this.overlay?.dismiss();
+  }
+}
+
+/**
+ * Ionic shows a loading message as plain text, so the picture is put in as elements of our own
+ * instead of markup (which would need HTML messages switched on for every overlay of the app).
+ */
+function addSpinnerPicture(overlay: HTMLElement): void {
+  const container = document.createElement('div');
+  container.className = 'custom-spinner-container';
+  const picture = document.createElement('img');
+  picture.className = 'loading';
+  picture.width = 40;
+  picture.height = 40;
+  picture.src = SPINNER_PICTURE;
+  picture.alt = '';
+  container.append(picture);
+  (overlay.querySelector('.loading-wrapper') ?? overlay).append(container);
+}
