@@ -20,6 +20,10 @@ export interface ServiceRecord {
   [field: string]: any;
 }
 
+/** An entry of a list inside a reply record. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ServiceEntry = Record<string, any>;
+
 /** Reply of a list endpoint that also says what to show while the list is empty. */
 export interface EmptyState {
   message?: string;
@@ -55,20 +59,18 @@ export interface LabelReply extends ServiceRecord {
   language_titles?: LabelTable;
 }
 
-export interface SubCategoryRef {
+export interface SubCategoryRef extends ServiceEntry {
   id?: Num;
   sub_category?: string;
-  [field: string]: unknown;
 }
 
-export interface Category {
+export interface Category extends ServiceEntry {
   id?: Num;
   category?: string;
   image?: string;
   off?: Num;
   description?: string;
   sub_categories?: SubCategoryRef[];
-  [field: string]: unknown;
 }
 
 export interface CategoriesReply extends ServiceRecord, EmptyState {
@@ -95,20 +97,18 @@ export interface VersionCheck extends ServiceRecord {
   force_update?: string;
 }
 
-export interface Language {
+export interface Language extends ServiceEntry {
   language_id?: Num;
   language?: string;
-  [field: string]: unknown;
 }
 
 export interface LanguagesReply extends ServiceRecord {
   languages?: Language[];
 }
 
-export interface ServiceCity {
+export interface ServiceCity extends ServiceEntry {
   id?: Num;
   city?: string;
-  [field: string]: unknown;
 }
 
 export interface CitiesReply extends ServiceRecord {
@@ -148,19 +148,20 @@ export interface ContactInfo extends ServiceRecord {
   phone?: Num;
   customer_care?: Num;
   email?: string;
+  /** National number, without the country code. */
   whatsapp_no?: Num;
 }
 
+export type ContactDetails = ContactInfo;
+
 export interface BannersReply extends ServiceRecord {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  banners?: any[];
+  banners?: ServiceEntry[];
 }
 
-export interface SubCategory {
+export interface SubCategory extends ServiceEntry {
   entry_id?: Num;
   category?: string;
   image?: string;
-  [field: string]: unknown;
 }
 
 export interface SubCategoriesReply extends ServiceRecord, EmptyState {

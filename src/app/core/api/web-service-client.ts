@@ -41,14 +41,14 @@ const DEFAULT_SORT = 'Recent';
 const SAFE_SID = /^[0-9a-z]*$/;
 
 /** A value as form text: numbers in decimal, absent values as the service expects them. */
-export function formText(value: FieldValue): string {
+function formText(value: FieldValue): string {
   if (value === null) return 'null';
   if (value === undefined) return 'undefined';
   return String(value);
 }
 
 /** Element 0 of a reply's `response` array; anything else is a failed request. */
-export function replyRecord<R>(body: string): R {
+function replyRecord<R>(body: string): R {
   let reply: unknown;
   try {
     reply = JSON.parse(body);
@@ -195,7 +195,11 @@ export class WebServiceClient {
     return this.post('profile', [['user_id', user_id]]);
   }
 
-  updateProfile(user_id: FieldValue, name: FieldValue, email: FieldValue): Observable<ServiceRecord> {
+  updateProfile(
+    user_id: FieldValue,
+    name: FieldValue,
+    email: FieldValue,
+  ): Observable<ServiceRecord> {
     return this.post('edit-profile', [
       ['user_id', user_id],
       ['name', name],
@@ -390,7 +394,11 @@ export class WebServiceClient {
     ]);
   }
 
-  userwishlist(user_id: FieldValue, city_id: FieldValue, sid: FieldValue): Observable<ServiceRecord> {
+  userwishlist(
+    user_id: FieldValue,
+    city_id: FieldValue,
+    sid: FieldValue,
+  ): Observable<ServiceRecord> {
     return this.post('wish-list', [
       ['user_id', user_id],
       ['city_id', city_id],
@@ -454,7 +462,11 @@ export class WebServiceClient {
     return this.get('coupon-list');
   }
 
-  applyCoupon(coupon_code: FieldValue, sid: FieldValue, user_id: FieldValue): Observable<ServiceRecord> {
+  applyCoupon(
+    coupon_code: FieldValue,
+    sid: FieldValue,
+    user_id: FieldValue,
+  ): Observable<ServiceRecord> {
     return this.post('apply-coupon', [
       ['coupon_code', coupon_code],
       ['sid', sid],
@@ -600,7 +612,11 @@ export class WebServiceClient {
     ]);
   }
 
-  updatedeliveryslots(sid: FieldValue, date: FieldValue, slot: FieldValue): Observable<ServiceRecord> {
+  updatedeliveryslots(
+    sid: FieldValue,
+    date: FieldValue,
+    slot: FieldValue,
+  ): Observable<ServiceRecord> {
     return this.post('update-delivery-slot', [
       ['sid', sid],
       ['date', date],
@@ -610,7 +626,11 @@ export class WebServiceClient {
 
   // ---- placing the order and paying
 
-  confirmorder(sid: FieldValue, user_id: FieldValue, payment_option: FieldValue): Observable<ServiceRecord> {
+  confirmorder(
+    sid: FieldValue,
+    user_id: FieldValue,
+    payment_option: FieldValue,
+  ): Observable<ServiceRecord> {
     return this.post('confirm-order', [
       ['sid', sid],
       ['user_id', user_id],
@@ -650,7 +670,11 @@ export class WebServiceClient {
     return this.post('check-paytm-status', [['sid', sid]]);
   }
 
-  initiateUpi(sid: FieldValue, user_id: FieldValue, payment_option: FieldValue): Observable<ServiceRecord> {
+  initiateUpi(
+    sid: FieldValue,
+    user_id: FieldValue,
+    payment_option: FieldValue,
+  ): Observable<ServiceRecord> {
     return this.post('initiate-upi-response', [
       ['sid', sid],
       ['user_id', user_id],
@@ -674,7 +698,10 @@ export class WebServiceClient {
     ]);
   }
 
-  checkUpiPaytmStatus(client_txn_id: FieldValue, transaction_date: FieldValue): Observable<ServiceRecord> {
+  checkUpiPaytmStatus(
+    client_txn_id: FieldValue,
+    transaction_date: FieldValue,
+  ): Observable<ServiceRecord> {
     return this.post('check-payment-status', [
       ['client_txn_id', client_txn_id],
       ['transaction_date', transaction_date],
@@ -726,7 +753,11 @@ export class WebServiceClient {
     ]);
   }
 
-  confirmAddcashFree(order_id: FieldValue, user_id: FieldValue, txn_id: FieldValue): Observable<ServiceRecord> {
+  confirmAddcashFree(
+    order_id: FieldValue,
+    user_id: FieldValue,
+    txn_id: FieldValue,
+  ): Observable<ServiceRecord> {
     return this.post('confirm-add-cash-with-cashfree', [
       ['order_id', order_id],
       ['user_id', user_id],
@@ -797,7 +828,10 @@ export class WebServiceClient {
     ]);
   }
 
-  initiateBuySubscriptionCashFree(plan_id: FieldValue, user_id: FieldValue): Observable<ServiceRecord> {
+  initiateBuySubscriptionCashFree(
+    plan_id: FieldValue,
+    user_id: FieldValue,
+  ): Observable<ServiceRecord> {
     return this.post('cashfree-initiate-buy-subscription', [
       ['plan_id', plan_id],
       ['user_id', user_id],
