@@ -23,7 +23,10 @@ const SID_BYTE_LIMIT = 256 - (256 % SID_ALPHABET.length);
 const SPINNER_PICTURE = 'assets/images/tqspin.gif';
 
 /** Reply fields of the theme colours and the style variables they set, in the order they are set. */
-export const THEME_VARIABLES: readonly (readonly [field: keyof ThemeColours & string, variable: string])[] = [
+export const THEME_VARIABLES: readonly (readonly [
+  field: keyof ThemeColours & string,
+  variable: string,
+])[] = [
   ['header_colour', '--tq-main-color'],
   ['increment_decrement_button', '--tq-add-color'],
   ['p_tag', '--tq-p-color'],
@@ -100,7 +103,9 @@ export class AppStateService {
       cssClass: 'sacustom-cls',
       spinner: null,
     });
-    const handle = new SpinnerHandle(created, (h) => this.openSpinners.splice(this.openSpinners.indexOf(h), 1));
+    const handle = new SpinnerHandle(created, (h) =>
+      this.openSpinners.splice(this.openSpinners.indexOf(h), 1),
+    );
     this.openSpinners.push(handle);
     return handle;
   }
@@ -132,7 +137,8 @@ export class AppStateService {
     while (sid.length < SID_LENGTH) {
       crypto.getRandomValues(bytes);
       for (const byte of bytes) {
-        if (byte < SID_BYTE_LIMIT && sid.length < SID_LENGTH) sid += SID_ALPHABET[byte % SID_ALPHABET.length];
+        if (byte < SID_BYTE_LIMIT && sid.length < SID_LENGTH)
+          sid += SID_ALPHABET[byte % SID_ALPHABET.length];
       }
     }
     return sid;
@@ -233,7 +239,9 @@ export class AppStateService {
 
   /** Service texts are shown as text, also if Ionic is ever set to read messages as markup. */
   private asText(message: string): string {
-    return this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false) ? escapeMarkup(message) : message;
+    return this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false)
+      ? escapeMarkup(message)
+      : message;
   }
 }
 
