@@ -1,13 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Observable } from 'rxjs';
+import { InfoPage } from '../../../core/api/models';
+import { InfoTextComponent } from '../shared/info-text.component';
+import { InfoTextPage } from '../shared/info-text-page';
 
 @Component({
   selector: 'app-privacypolicy',
   templateUrl: './privacypolicy.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [InfoTextComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PrivacypolicyPage {}
+export class PrivacypolicyPage extends InfoTextPage {
+  protected request(): Observable<InfoPage> {
+    return this.apiserv.getprivacyPolicy();
+  }
+}

@@ -1,0 +1,169 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { locate } from 'ionicons/icons';
+import { Num, ServiceCity } from '../../../core/api/models';
+import { WebServiceClient } from '../../../core/api/web-service-client';
+import { AppLifecycle } from '../../../core/platform/lifecycle';
+import { GeocodedPlace, GeocoderService, GeolocationService, GeoPosition } from '../../../core/platform/location';
+import { TextStorage } from '../../../core/platform/storage';
+import { AppStateService } from '../../../core/state/app-state.service';
+import { CityChoice, NO_PLACE, PlaceNames, filterCities, placeNames } from './city-match';
+import { CityStore } from './city-store';
+import { LocationPrompt } from './location-prompt';
+
+/** The failure as JSON text, readable also for an Error (whose own JSON is "{}"). */
+function failureText(failure: unknown): string {
+  const value = failure instanceof Error ? { message: failure.message } : failure;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The city chooser: the served cities with a search box, and a box that locates the device. */
+@Component({
+  selector: 'app-selectlocation',
+  templateUrl: './selectlocation.component.html',
+  styleUrl: './selectlocation.component.scss',
+  imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonList, IonRadioGroup, IonItem, IonRadio, IonLabel, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SelectlocationComponent implements OnInit, OnDestroy {
+  readonly utilserv = inject(AppStateService);
+  private readonly apiserv = inject(WebServiceClient);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly geocoder = inject(GeocoderService);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly storage = inject(TextStorage);
+  private readonly cityStore = inject(CityStore);
+  private readonly prompt = inject(LocationPrompt);
+  private readonly modal = inject(IonModalToken, { optional: true });
+
+  /** The full list last loaded. */
+  private citiesData: ServiceCity[] = [];
+  /** The list shown: the full list under the search text. */
+  readonly cities = signal<ServiceCity[]>([]);
+  readonly currentlocation = signal('');
+  private query = '';
+  private located: PlaceNames = NO_PLACE;
+  /** Once the sheet has closed, late position and place results change nothing: the shopper's choice stands. */
+  private closed = false;
+  private dropPrompt: () => void = () => undefined;
+
+  constructor() {
+    addIcons({ locate });
+  }
+
+  ngOnInit(): void {
+    // A backdrop close ends the sheet too, before it is destroyed.
+    void this.modal?.onWillDismiss().then(() => this.ngOnDestroy());
+    this.getcities();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.dropPrompt();
+  }
+
+  getcities(): void {
+    this.apiserv
+      .getcities()
+      .pipe(this.utilserv.withSpinner())
+      .subscribe({
+        next: (reply) => {
+          if (reply.status !== 'Valid') return;
+          this.citiesData = Array.isArray(reply.cities) ? reply.cities : [];
+          // What was typed while the list was on its way still filters it.
+          this.cities.set(filterCities(this.citiesData, this.query));
+        },
+        error: () => undefined,
+      });
+  }
+
+  getItems(text: string | null | undefined): void {
+    this.query = text ?? '';
+    if (this.query === '') this.getcities();
+    else this.cities.set(filterCities(this.citiesData, this.query));
+  }
+
+  checkValue(id: Num | null | undefined): void {
+    this.close({ action: 'close', type: id });
+  }
+
+  async getAddress(): Promise<void> {
+    this.checkLocationEnabled();
+    let position: GeoPosition;
+    try {
+      position = await this.geolocation.getCurrentPosition();
+    } catch {
+      return;
+    }
+    if (this.closed) return;
+    let place: GeocodedPlace | undefined;
+    let failure: unknown;
+    try {
+      const places = await this.geocoder.reverseGeocode(position.latitude, position.longitude);
+      place = places[0];
+      failure = places;
+    } catch (error) {
+      failure = error;
+    }
+    if (this.closed) return;
+    if (!place) {
+      this.currentlocation.set('No Location Found');
+      void this.utilserv.presentAlert(failureText(failure));
+      return;
+    }
+    this.currentlocation.set(place.locality ?? '');
+    this.located = placeNames(place);
+    this.getLocation();
+  }
+
+  /** Matches the located place against the cities shown. */
+  getLocation(): void {
+    if (this.cityStore.keepMatches(this.cities(), this.located)) {
+      this.close({ action: 'close', type: this.storage.get('city_id') });
+    } else {
+      void this.utilserv.presentAlert('Service Not Available To This Location!');
+    }
+  }
+
+  checkLocationEnabled(): void {
+    this.dropPrompt();
+    this.dropPrompt = this.prompt.check(() => void this.presentAlertConfirm());
+  }
+
+  presentAlertConfirm(): Promise<void> {
+    return this.prompt.confirm(
+      () => this.lifecycle.exitApp(),
+      () => this.openSettingLocation(),
+    );
+  }
+
+  openSettingLocation(): void {
+    this.prompt.openSettings();
+  }
+
+  updateCity(): void {
+    this.cityStore.updateCity();
+  }
+
+  private close(choice: CityChoice): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.dropPrompt();
+    void this.modal?.dismiss(choice);
+  }
+}
