@@ -1,13 +1,112 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, peopleOutline, personOutline } from 'ionicons/icons';
+import { WebServiceClient } from '../../../core/api/web-service-client';
+import { TextStorage } from '../../../core/platform/storage';
+import { AppStateService } from '../../../core/state/app-state.service';
+import { openOtpSheet } from '../otp/otp-sheet';
+import { updateCity } from '../otp/sign-in';
+import { RegisterForm, isEmpty, registrationProblem } from './register-checks';
 
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './register.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonItem, IonIcon, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RegisterPage {}
+export class RegisterPage {
+  readonly utilserv = inject(AppStateService);
+  private readonly apiserv = inject(WebServiceClient);
+  private readonly storage = inject(TextStorage);
+  private readonly navCtrl = inject(NavController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly form = signal<Required<RegisterForm>>({ name: '', email: '', mobile: '', password: '', referral_code: '' });
+  readonly passwordType = signal<'password' | 'text'>('password');
+  readonly passwordIcon = signal<'eye-off-outline' | 'eye-outline'>('eye-off-outline');
+  readonly referralShown = computed(() => this.utilserv.setting_data()?.referral === 'Yes');
+
+  /** One tap on Register, one request; after an accepted registration it stays set until the code sheet opens. */
+  private registering = false;
+
+  constructor() {
+    addIcons({ personOutline, mailOutline, callOutline, lockClosedOutline, eyeOffOutline, eyeOutline, peopleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.menuCtrl.enable(false);
+  }
+
+  setField(field: keyof RegisterForm, value: string | null | undefined): void {
+    this.form.update((form) => ({ ...form, [field]: value ?? '' }));
+  }
+
+  registerSubmit(form: RegisterForm): void {
+    if (this.registering) return;
+    const device_id = this.storage.get('fcm_token');
+    const problem = registrationProblem(form);
+    if (problem) {
+      void this.utilserv.presentAlert(problem);
+      return;
+    }
+    // A hidden referral field sends the empty text.
+    const referral_code = this.referralShown() && !isEmpty(form.referral_code) ? form.referral_code : '';
+    const mobile = form.mobile!;
+    this.registering = true;
+    this.apiserv
+      .doregister(form.name, mobile, form.email, form.password, 'No', device_id, referral_code)
+      .pipe(this.utilserv.withSpinner())
+      .subscribe({
+        next: (reply) => {
+          if (reply.status !== 'Valid') {
+            this.registering = false;
+            void this.utilserv.presentAlert(reply.message ?? '');
+            return;
+          }
+          this.storage.set('mobile', mobile);
+          this.storage.set('token', String(reply.token));
+          this.updateCity();
+          setTimeout(() => {
+            this.registering = false;
+            void this.Otpmodal(mobile);
+          }, 1500);
+        },
+        error: () => (this.registering = false),
+      });
+  }
+
+  updateCity(): void {
+    updateCity(this.apiserv, this.storage);
+  }
+
+  skipClick(): void {
+    void this.navCtrl.navigateRoot(['/home']);
+  }
+
+  loginClick(): void {
+    void this.navCtrl.navigateForward(['/login']);
+  }
+
+  hideShowPassword(): void {
+    const shown = this.passwordType() === 'text';
+    this.passwordType.set(shown ? 'password' : 'text');
+    this.passwordIcon.set(shown ? 'eye-off-outline' : 'eye-outline');
+  }
+
+  Otpmodal(mobile: string): Promise<HTMLIonModalElement> {
+    return openOtpSheet(this.modalCtrl, mobile);
+  }
+}
