@@ -10,14 +10,27 @@ export interface InAppBrowserOptions {
 export interface InAppBrowserRef {
   /** The address of every finished page load. */
   readonly loadStop$: Observable<string>;
-  /** Emits once when the shopper closes the browser. */
+  /** Emits once when the shopper closes the browser (not after `close()`), then completes. */
   readonly exit$: Observable<void>;
   close(): void;
 }
 
 export abstract class InAppBrowser {
-  /** Opens an address in front of the app (target "_blank"). */
+  /**
+   * Opens an address in front of the app (target "_blank"). Only http and https addresses are opened;
+   * for any other the returned page has already exited and never loads.
+   */
   abstract open(url: string, options?: InAppBrowserOptions): InAppBrowserRef;
-  /** Opens an address in the system browser (target "_system"); nothing comes back. */
+  /** Opens an http or https address in the system browser (target "_system"); nothing comes back. */
   abstract openSystem(url: string): void;
+}
+
+/** Whether an address may be opened: absolute, with the scheme http or https. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
 }

@@ -1,7 +1,7 @@
 /** The option record handed to the Razorpay checkout. */
 export interface RazorpayCheckoutOptions {
   description: string;
-  image: string;
+  image: string | null;
   currency: 'INR';
   key: string;
   /** In paise. */
@@ -17,7 +17,7 @@ export type RazorpayResult =
   | { status: 'dismissed' };
 
 export abstract class RazorpayCheckout {
-  /** Opens the checkout; resolves with how it ended. */
+  /** Opens the checkout; resolves with how it ended (a close by the shopper is "dismissed"). */
   abstract open(options: RazorpayCheckoutOptions): Promise<RazorpayResult>;
 }
 

@@ -19,5 +19,6 @@ export abstract class SocialShare {
 }
 
 export abstract class ClipboardService {
-  abstract write(text: string): Promise<void>;
+  /** Copies a text; with no text nothing is copied. */
+  abstract write(text: string | undefined): Promise<void>;
 }
