@@ -1,4 +1,4 @@
-import { environment as browser } from './environment';
+import { browserEnvironment as browser } from './environment.browser';
 
 /** Build settings of the Android build: the operator's own web-service address. */
 export const environment = {

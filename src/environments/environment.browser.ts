@@ -1,5 +1,5 @@
 /** Build settings of the browser build (served by the store's own host, as the demo store does). */
-export const environment = {
+export const browserEnvironment = {
   production: true,
   /** Web-service base URL, ending in "/webservices/"; null takes the page's own origin. */
   baseUrl: null as string | null,

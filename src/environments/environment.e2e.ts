@@ -1,4 +1,4 @@
-import { environment as browser } from './environment';
+import { browserEnvironment as browser } from './environment.browser';
 
 export const environment = {
   ...browser,

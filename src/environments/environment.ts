@@ -1,0 +1,2 @@
+// The build configurations replace this file; the replacements build on the browser settings too.
+export { browserEnvironment as environment } from './environment.browser';
