@@ -1,0 +1,150 @@
+import busboy from 'busboy';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import type { Field } from './service/core';
+
+const MAX_BODY = 1 << 20;
+
+export class MalformedBody extends Error {}
+
+/** A logged multipart part; file parts keep their file name and (the start of) their content. */
+export interface LoggedField extends Field {
+  filename?: string;
+}
+
+/** Reads a multipart or url-encoded form body, keeping every part in the order it came. */
+export function readForm(req: IncomingMessage): Promise<LoggedField[]> {
+  return new Promise((done, fail) => {
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers: req.headers, limits: { fieldSize: MAX_BODY, fields: 500, files: 20, parts: 520, fileSize: MAX_BODY } });
+    } catch (e) {
+      fail(new MalformedBody((e as Error).message));
+      return;
+    }
+    const fields: LoggedField[] = [];
+    let broken: string | undefined;
+    parser.on('field', (name, value, info) => {
+      if (info.valueTruncated || info.nameTruncated) broken = `Field "${name}" is too long`;
+      fields.push({ name, value });
+    });
+    parser.on('file', (name, stream, info) => {
+      // The part takes its place in the order now; its content arrives later.
+      const part: LoggedField = { name, value: '', filename: info.filename };
+      fields.push(part);
+      const chunks: Buffer[] = [];
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('limit', () => (broken = `File "${name}" is too large`));
+      stream.on('end', () => (part.value = Buffer.concat(chunks).toString('utf8').slice(0, 10_000)));
+    });
+    for (const limit of ['partsLimit', 'filesLimit', 'fieldsLimit']) parser.on(limit, () => (broken = 'Too many parts'));
+    parser.on('error', (e: Error) => fail(new MalformedBody(e.message)));
+    parser.on('close', () => (broken ? fail(new MalformedBody(broken)) : done(fields)));
+    req.on('error', (e) => fail(new MalformedBody(e.message)));
+    req.pipe(parser);
+  });
+}
+
+export async function readJson(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_BODY) throw new MalformedBody('Body too large');
+    chunks.push(chunk);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (!text.trim()) return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new MalformedBody('Body is not JSON');
+  }
+}
+
+/** Drains a body the handler has no use for, so the connection stays usable. */
+export async function discardBody(req: IncomingMessage): Promise<void> {
+  for await (const _ of req as AsyncIterable<Buffer>);
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text), 'cache-control': 'no-store' });
+  res.end(text);
+}
+
+export function sendHtml(res: ServerResponse, status: number, html: string): void {
+  res.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'content-length': Buffer.byteLength(html), 'cache-control': 'no-store' });
+  res.end(html);
+}
+
+export function redirect(res: ServerResponse, location: string): void {
+  res.writeHead(303, { location, 'content-length': 0, 'cache-control': 'no-store' });
+  res.end();
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** The file a URL path names inside a root folder; matrix parameters and escapes out of the folder never reach the disk. */
+export function fileInRoot(root: string, urlPath: string): string | undefined {
+  let path: string;
+  try {
+    path = decodeURIComponent(urlPath.split(';')[0]);
+  } catch {
+    return undefined;
+  }
+  if (path.includes('\0')) return undefined;
+  const base = resolve(root);
+  const file = resolve(join(base, path));
+  return file === base || file.startsWith(base + sep) ? file : undefined;
+}
+
+async function isFile(path: string | undefined): Promise<boolean> {
+  if (!path) return false;
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
+  res.writeHead(200, { 'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'content-length': size, 'cache-control': 'no-cache' });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file).on('error', () => res.destroy()).pipe(res);
+}
+
+/** Serves a file of the folder; anything that is not a file answers the folder's index.html when `spa` is set. */
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string, spa: boolean): Promise<void> {
+  const file = fileInRoot(root, urlPath);
+  const target = (await isFile(file)) ? file! : spa ? join(resolve(root), 'index.html') : undefined;
+  if (!target || !(await isFile(target))) {
+    sendHtml(res, 404, '<!doctype html><title>Not found</title><p>Not found</p>');
+    return;
+  }
+  sendFile(req, res, target, (await stat(target)).size);
+}

@@ -1,0 +1,56 @@
+// Helpers for the demo store's own tests: a store on a free port and short ways to call it.
+import { after, before } from 'node:test';
+import type { DemoStore, DemoStoreOptions } from './server';
+import { startDemoStore } from './server';
+
+export type Fields = [string, string][] | Record<string, string>;
+export type Rec = Record<string, any>;
+
+export interface StoreClient {
+  url: string;
+  /** Multipart POST to an endpoint; gives element 0 of the reply and the HTTP status. */
+  post(endpoint: string, fields: Fields): Promise<Rec & { http: number }>;
+  get(endpoint: string): Promise<Rec & { http: number }>;
+  control(path: string, body?: unknown): Promise<Rec>;
+}
+
+export function form(fields: Fields): FormData {
+  const fd = new FormData();
+  for (const [k, v] of Array.isArray(fields) ? fields : Object.entries(fields)) fd.append(k, v);
+  return fd;
+}
+
+async function element0(r: Response): Promise<Rec & { http: number }> {
+  const body = (await r.json()) as { response: Rec[] };
+  return { ...body.response[0], http: r.status };
+}
+
+/** Starts one store for the test file (reset before each use is the test's own choice). */
+export function useStore(opts: DemoStoreOptions = {}): StoreClient {
+  let store: DemoStore;
+  const client: StoreClient = {
+    url: '',
+    post: async (endpoint, fields) => element0(await fetch(`${client.url}/webservices/${endpoint}`, { method: 'POST', body: form(fields) })),
+    get: async (endpoint) => element0(await fetch(`${client.url}/webservices/${endpoint}`)),
+    async control(path, body) {
+      const r = await fetch(`${client.url}/control/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+      return (await r.json()) as Rec;
+    },
+  };
+  before(async () => {
+    store = await startDemoStore({ port: 0, ...opts });
+    client.url = store.url;
+  });
+  after(() => store.close());
+  return client;
+}
+
+export const SHOPPER = { user_id: '501', mobile: '9876543210', password: 'demo1234' };
+export const UNVERIFIED = { user_id: '502', mobile: '9123456780', password: 'demo1234' };
+export const MEMBER = { user_id: '503', mobile: '9988776655', password: 'demo1234' };
+
+let sidCounter = 0;
+/** A fresh 20-character session id. */
+export function newSid(): string {
+  return `t${String(Date.now()).slice(-8)}${String(++sidCounter).padStart(11, '0')}`.slice(0, 20);
+}
