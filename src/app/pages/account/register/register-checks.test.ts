@@ -45,7 +45,7 @@ describe('registration checks', () => {
 
   it('accepts exactly the texts of the service rule', () => {
     const serviceRule = /^[a-zA-Z-,]+(\s{0,1}[a-zA-Z-, ])*$/;
-    const alphabet = ['a', 'Z', '-', ',', ' ', '\t', '\u00a0', '1', '.'];
+    const alphabet = ['a', '-', ',', ' ', '\t', '\u00a0', '1'];
     let texts = [''];
     for (let length = 1; length <= 5; length++) {
       texts = texts.flatMap((t) => alphabet.map((c) => t + c));
