@@ -1,11 +1,286 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { environment } from '../../../environments/environment';
+import { AppSettings, Category, Num } from '../api/models';
+import { WebServiceClient } from '../api/web-service-client';
+import { Connectivity } from '../platform/connectivity';
+import { AppLifecycle, SplashScreenService, StatusBarService } from '../platform/lifecycle';
+import { PushMessage, PushMessaging } from '../platform/push';
+import { TextStorage } from '../platform/storage';
+import { AppEventBus } from '../state/app-event-bus';
+import { AppStateService } from '../state/app-state.service';
+import { backButtonAction } from './back-button';
+import { decideFirstScreen, mapsScriptUrl } from './first-screen';
+import { pushNavigation, pushShowsPopup } from './push-target';
+import { SideMenuComponent } from './side-menu/side-menu.component';
 
+/** The shell's own back-button rules sit below the overlays (100) and the open menu (99). */
+export const BACK_BUTTON_PRIORITY = 5;
+/** While the network is gone the back button leaves the app before anything else handles it. */
+export const OFFLINE_EXIT_PRIORITY = 101;
+export const SIGN_OUT_RELOAD_MS = 1000;
+/** Keys of the signed-in user and the cart; everything else survives sign-out. */
+export const SIGN_OUT_KEYS = ['user_id', 'name', 'mobile', 'noti_count'] as const;
+export const MAPS_SCRIPT_ID = 'maps-script';
+
+const ignore = (): void => undefined;
+
+type Sheets = typeof import('../sheets/sheets');
+
+/** The root of the app: side menu and router outlet, start-up, back button, connectivity and push. */
 @Component({
   selector: 'app-root',
-  template: `<ion-app><ion-router-outlet id="main-content"></ion-router-outlet></ion-app>`,
-  imports: [IonApp, IonRouterOutlet],
+  template: `
+    <ion-app>
+      <ion-menu contentId="main-content" side="start">
+        <!-- The menu's rows load after start-up: the menu opens closed. -->
+        @defer (on idle) {
+          <app-side-menu
+            [signedIn]="is_logged_in()"
+            [name]="name()"
+            [categories]="menucategories()"
+            (signOut)="signOut()"
+          />
+        }
+      </ion-menu>
+      <ion-router-outlet id="main-content"></ion-router-outlet>
+    </ion-app>
+  `,
+  imports: [IonApp, IonMenu, IonRouterOutlet, SideMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent {}
+export class AppComponent {
+  readonly utilserv = inject(AppStateService);
+  private readonly apiserv = inject(WebServiceClient);
+  private readonly events = inject(AppEventBus);
+  private readonly storage = inject(TextStorage);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly connectivity = inject(Connectivity);
+  private readonly push = inject(PushMessaging);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+
+  readonly is_logged_in = signal(false);
+  readonly name = signal<string | undefined>(undefined);
+  /** The shell's own category copy, searched by the menu's sub-category taps. */
+  readonly menucategories = signal<Category[] | undefined>(undefined);
+  /** Position of a push message's sub-category; kept for the next message. */
+  current_sub_index: Num | undefined;
+
+  /** No-internet sheets opened since the last connect, each settled once it is shown. */
+  private noInternetSheets: Promise<HTMLIonModalElement | undefined>[] = [];
+  private removeOfflineExit?: () => void;
+  private sheets?: Promise<Sheets>;
+
+  constructor() {
+    this.initializeApp();
+    this.menuList();
+    this.checkRoute();
+    const sid = this.storage.get('sid');
+    if (sid === null || sid === '') this.utilserv.reset_sid();
+    this.connectivity.events$.subscribe((event) =>
+      event === 'disconnect' ? this.presentContactModal() : this.closeNoInternetSheets(),
+    );
+    this.listenToLoginEvents();
+  }
+
+  // ---- start-up
+
+  initializeApp(): void {
+    this.lifecycle.ready().then(() => this.platformReady(), ignore);
+  }
+
+  private platformReady(): void {
+    this.statusBar.setStyle('default').catch(ignore);
+    this.splashScreen.hide().catch(ignore);
+    this.utilserv.getLanguageTitles();
+    this.utilserv.getAppColour();
+    this.utilserv.getCategory();
+    this.utilserv.checkSid();
+    const userId = this.storage.get('user_id');
+    if (userId !== null && userId !== '') this.utilserv.getWallet();
+    this.setPushNotifcations();
+    this.statusBar.setStyle('light').catch(ignore);
+    document.body.setAttribute('color-theme', 'light');
+    this.statusBar.setBackgroundColor('#0078ad').catch(ignore);
+    this.lifecycle.onBackButton(BACK_BUTTON_PRIORITY, () => this.backButton());
+    this.utilserv.updateAppVersion();
+    // Fetched now, so the no-internet sheet can open once the network is gone.
+    this.loadSheets().catch(ignore);
+  }
+
+  private loadSheets(): Promise<Sheets> {
+    this.sheets ??= import('../sheets/sheets').catch((error: unknown) => {
+      this.sheets = undefined;
+      throw error;
+    });
+    return this.sheets;
+  }
+
+  menuList(): void {
+    this.apiserv.categoriesList().subscribe({
+      next: (reply) =>
+        this.menucategories.set(Array.isArray(reply.categories) ? reply.categories : undefined),
+      error: ignore,
+    });
+  }
+
+  checkRoute(): void {
+    this.apiserv
+      .getSettings()
+      .subscribe({ next: (settings) => this.openFirstScreen(settings), error: ignore });
+  }
+
+  private openFirstScreen(settings: AppSettings): void {
+    if (settings.status !== 'Valid') return;
+    this.utilserv.setting_data.set(settings);
+    if (settings.google_map_location === 'Yes') this.addMapsScript(settings.google_map_api_key);
+    this.storage.set('multi_language', String(settings.multi_language ?? ''));
+    const decision = decideFirstScreen(this.storage);
+    if (decision.restoreSignIn) {
+      this.is_logged_in.set(true);
+      this.name.set(this.storage.get('name') ?? undefined);
+    }
+    // The empty start screen is replaced, so the back button never returns to it.
+    void this.navCtrl.navigateRoot([`/${decision.route}`], { replaceUrl: true });
+  }
+
+  private addMapsScript(key: unknown): void {
+    if (key === undefined || key === null || key === '' || document.getElementById(MAPS_SCRIPT_ID))
+      return;
+    const script = document.createElement('script');
+    script.id = MAPS_SCRIPT_ID;
+    script.src = mapsScriptUrl(environment.mapsScriptHost, String(key));
+    document.head.appendChild(script);
+  }
+
+  listenToLoginEvents(): void {
+    this.events.getObservable().subscribe((update) => {
+      if (typeof update.name === 'string' && update.name !== '') this.name.set(update.name);
+      if (update.is_logged_in === true) this.is_logged_in.set(true);
+    });
+  }
+
+  // ---- side menu
+
+  /** Sign-out confirmed in the menu: the guest form at once, then a new run. */
+  signOut(): void {
+    for (const key of SIGN_OUT_KEYS) this.storage.remove(key);
+    this.is_logged_in.set(false);
+    this.storage.remove('is_logged_in');
+    this.storage.remove('sid');
+    setTimeout(() => this.lifecycle.reloadAtRoot(), SIGN_OUT_RELOAD_MS);
+  }
+
+  // ---- back button and connectivity
+
+  private backButton(): void {
+    const action = backButtonAction(this.router.url);
+    switch (action.kind) {
+      case 'confirm-exit':
+        void this.exitApp_confirm();
+        return;
+      case 'history-back':
+        this.navCtrl.back();
+        return;
+      case 'navigate': {
+        const go = (): unknown =>
+          action.direction === 'back'
+            ? this.navCtrl.navigateBack(action.commands)
+            : this.router.navigate(action.commands);
+        if (action.delayMs === undefined) go();
+        else setTimeout(go, action.delayMs);
+      }
+    }
+  }
+
+  async exitApp_confirm(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Confirm!',
+      message: 'Do you really want to exit the app?',
+      buttons: [
+        { text: 'Ok', handler: () => this.lifecycle.exitApp() },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** A new no-internet sheet for every disconnect; all of them close on the next connect. */
+  presentContactModal(): void {
+    const sheet = this.loadSheets()
+      .then(({ NointernetpageComponent }) =>
+        this.modalCtrl.create({ component: NointernetpageComponent, backdropDismiss: false }),
+      )
+      .then(async (modal) => {
+        await modal.present();
+        return modal;
+      })
+      .catch(() => undefined);
+    this.noInternetSheets.push(sheet);
+    this.removeOfflineExit ??= this.lifecycle.onBackButton(OFFLINE_EXIT_PRIORITY, () =>
+      this.lifecycle.exitApp(),
+    );
+  }
+
+  private closeNoInternetSheets(): void {
+    this.removeOfflineExit?.();
+    this.removeOfflineExit = undefined;
+    // A sheet still on its way in is closed once it is shown.
+    for (const sheet of this.noInternetSheets.splice(0))
+      void sheet.then((modal) => modal?.dismiss());
+  }
+
+  // ---- push messages
+
+  setPushNotifcations(): void {
+    this.push
+      .requestPermission()
+      .catch(ignore)
+      .then(() => this.push.getToken())
+      .then((token) => {
+        const stored = this.storage.get('fcm_token');
+        if ((stored === null || stored === '') && typeof token === 'string' && token !== '') {
+          this.storage.set('fcm_token', token);
+          this.updateToken(token);
+        }
+      })
+      .catch(ignore);
+    this.push.messages$.subscribe((message) => this.onPushMessage(message));
+  }
+
+  updateToken(token: string): void {
+    this.apiserv.updateToken(this.storage.get('user_id'), token).subscribe({ error: ignore });
+  }
+
+  private onPushMessage(message: PushMessage): void {
+    if (pushShowsPopup(message)) void this.openPopup(message.title, message.message);
+    const { commands, subIndex } = pushNavigation(
+      message,
+      this.utilserv.categories(),
+      this.current_sub_index,
+    );
+    this.current_sub_index = subIndex;
+    if (commands) void this.router.navigate(commands);
+  }
+
+  async openPopup(title: string | undefined, description: string | undefined): Promise<void> {
+    const { NotificationdataComponent } = await this.loadSheets();
+    const modal = await this.modalCtrl.create({
+      component: NotificationdataComponent,
+      cssClass: 'custom-filter-modal',
+      componentProps: { title, description },
+    });
+    await modal.present();
+  }
+}

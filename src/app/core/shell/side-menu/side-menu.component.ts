@@ -1,0 +1,143 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  cash,
+  clipboard,
+  closeCircle,
+  create,
+  key,
+  person,
+  remove,
+  settingsOutline,
+  trash,
+} from 'ionicons/icons';
+import { Category, Num } from '../../api/models';
+import { AppStateService } from '../../state/app-state.service';
+import { productListCommands } from '../navigation';
+import { ACCOUNT_ROWS, BOTTOM_ROWS, MenuRow, TOP_ROWS, visibleRows } from './menu-rows';
+
+/** What the side menu shows inside the shell's menu, in its guest or signed-in form. */
+@Component({
+  selector: 'app-side-menu',
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    IonFooter,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SideMenuComponent {
+  readonly utilserv = inject(AppStateService);
+  private readonly router = inject(Router);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly alertCtrl = inject(AlertController);
+
+  readonly signedIn = input(false);
+  readonly name = input<string | undefined>();
+  /** The shell's own category copy, searched by sub-category taps. */
+  readonly categories = input<Category[] | undefined>();
+  /** Sign-out was confirmed. */
+  readonly signOut = output<void>();
+
+  readonly current_section_index = signal<number | null>(null);
+  readonly account_show = signal(false);
+
+  readonly topRows = computed(() =>
+    visibleRows(TOP_ROWS, this.signedIn(), this.utilserv.setting_data()),
+  );
+  readonly accountRows = computed(() =>
+    visibleRows(ACCOUNT_ROWS, this.signedIn(), this.utilserv.setting_data()),
+  );
+  readonly bottomRows = computed(() =>
+    visibleRows(BOTTOM_ROWS, this.signedIn(), this.utilserv.setting_data()),
+  );
+  readonly versionLine = computed(() => `${this.utilserv.label('Version', 'Version')} : 0.0.6 `);
+
+  constructor() {
+    addIcons({
+      add,
+      remove,
+      person,
+      create,
+      settingsOutline,
+      trash,
+      key,
+      clipboard,
+      cash,
+      closeCircle,
+    });
+  }
+
+  rowText(row: MenuRow): string {
+    return row.key ? this.utilserv.label(row.key, row.text) : row.text;
+  }
+
+  /** Opens a screen, closing the menu. */
+  open(route: string): void {
+    void this.menuCtrl.close();
+    void this.router.navigate([`/${route}`]);
+  }
+
+  toggle_section(index: number): void {
+    this.current_section_index.set(index);
+  }
+
+  close_section(): void {
+    this.current_section_index.set(null);
+  }
+
+  accountShow(): void {
+    this.account_show.update((shown) => !shown);
+  }
+
+  gotoProductList(
+    categoryName: string | undefined,
+    subCategoryId: Num | undefined,
+    index: number,
+  ): void {
+    void this.menuCtrl.close();
+    // Several categories of one name: the last one wins.
+    const category = (this.categories() ?? []).filter((c) => c.category === categoryName).at(-1);
+    if (category) void this.router.navigate(productListCommands(category, subCategoryId, index));
+  }
+
+  async logout(): Promise<void> {
+    void this.menuCtrl.close();
+    const alert = await this.alertCtrl.create({
+      header: 'Confirm!',
+      message: 'Do you really want to Logout?',
+      buttons: [
+        { text: 'Ok', handler: () => this.signOut.emit() },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+}
