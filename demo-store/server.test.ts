@@ -123,7 +123,7 @@ describe('control API', () => {
 
   it('fails a reply on the way in each of the three ways', async () => {
     await store.control('script', { endpoint: 'cart-count', failure: 'network' });
-    await assert.rejects(fetch(`${store.url}/webservices/cart-count`, { method: 'POST', body: new FormData() }));
+    await assert.rejects(fetch(`${store.url}/webservices/cart-count`, { method: 'POST', body: new FormData() }).then((r) => r.text()));
     await store.control('script', { endpoint: 'cart-count', failure: 'http500' });
     const r500 = await fetch(`${store.url}/webservices/cart-count`, { method: 'POST', body: new FormData() });
     assert.equal(r500.status, 500);

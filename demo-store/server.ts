@@ -62,7 +62,12 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
   }
 
   function fail(res: ServerResponse, how: NonNullable<Script['failure']>): void {
-    if (how === 'network') res.socket?.destroy();
+    if (how === 'network') {
+      // Some bytes go out first: a browser retries a request whose reused connection closed without any.
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' });
+      res.write('{"response":[');
+      setTimeout(() => res.socket?.destroy(), 10);
+    }
     else if (how === 'http500') sendHtml(res, 500, '<!doctype html><title>500</title><h1>Internal Server Error</h1>');
     else {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });

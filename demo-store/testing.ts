@@ -3,6 +3,8 @@ import { after, before } from 'node:test';
 import type { DemoStore, DemoStoreOptions } from './server';
 import { startDemoStore } from './server';
 
+export { MEMBER, newSid, SHOPPER, UNVERIFIED } from './samples';
+
 export type Fields = [string, string][] | Record<string, string>;
 export type Rec = Record<string, any>;
 
@@ -43,14 +45,4 @@ export function useStore(opts: DemoStoreOptions = {}): StoreClient {
   });
   after(() => store.close());
   return client;
-}
-
-export const SHOPPER = { user_id: '501', mobile: '9876543210', password: 'demo1234' };
-export const UNVERIFIED = { user_id: '502', mobile: '9123456780', password: 'demo1234' };
-export const MEMBER = { user_id: '503', mobile: '9988776655', password: 'demo1234' };
-
-let sidCounter = 0;
-/** A fresh 20-character session id. */
-export function newSid(): string {
-  return `t${String(Date.now()).slice(-8)}${String(++sidCounter).padStart(11, '0')}`.slice(0, 20);
 }

@@ -1,0 +1,117 @@
+import { test as base } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Script } from '../../demo-store/control';
+import type { DemoStore } from '../../demo-store/server';
+import { startDemoStore } from '../../demo-store/server';
+
+/** The e2e build of the app, which `npm run build:e2e` writes. */
+export const APP_DIR = resolve(__dirname, '../../dist/e2e/browser');
+
+export interface LoggedRequest {
+  seq: number;
+  time: string;
+  method: string;
+  kind: 'service' | 'gateway';
+  endpoint: string;
+  path: string;
+  query: [string, string][];
+  fields: { name: string; value: string; filename?: string }[];
+  http?: number;
+  scripted?: string;
+}
+
+type Json = Record<string, any>;
+
+/** A demo store serving the e2e build, driven through its control API. */
+export class StoreHandle {
+  constructor(readonly url: string) {}
+
+  async control(path: string, body?: unknown): Promise<Json> {
+    const r = await fetch(`${this.url}/control/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+    const json = (await r.json()) as Json;
+    if (!r.ok) throw new Error(`control ${path}: ${json.error ?? r.status}`);
+    return json;
+  }
+
+  /** Back to the seed: state, scripts and request log. */
+  reset = () => this.control('reset', {});
+
+  /** Scripts the next reply (or `times` / `always` replies) of an endpoint. */
+  script = (endpoint: string, script: Script) => this.control('script', { endpoint, ...script });
+  clearScripts = (endpoint?: string) => this.control('script/clear', endpoint ? { endpoint } : {});
+
+  /** Web-service calls and gateway requests so far, oldest first. */
+  async log(filter: { endpoint?: string; since?: number } = {}): Promise<LoggedRequest[]> {
+    const q = new URLSearchParams();
+    if (filter.endpoint) q.set('endpoint', filter.endpoint);
+    if (filter.since) q.set('since', String(filter.since));
+    return (await this.control(`log?${q}`)).requests;
+  }
+  clearLog = () => this.control('log/clear', {});
+
+  /** The calls of one endpoint, once at least `count` of them have come (polls up to `timeout` ms). */
+  async waitFor(endpoint: string, count = 1, timeout = 5_000): Promise<LoggedRequest[]> {
+    const end = Date.now() + timeout;
+    for (;;) {
+      const calls = await this.log({ endpoint });
+      if (calls.length >= count) return calls;
+      if (Date.now() > end) throw new Error(`expected ${count} call(s) of ${endpoint}, saw ${calls.length}`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+
+  user = async (who: { mobile?: string; user_id?: string }) => (await this.control(`user?${new URLSearchParams(who)}`)).user;
+  setUser = async (who: { mobile?: string; user_id?: string }, set: Json) => (await this.control('user', { ...who, set })).user;
+  cart = async (sid: string) => (await this.control(`cart?sid=${encodeURIComponent(sid)}`)).cart;
+  order = async (orderId: string) => (await this.control(`order?order_id=${encodeURIComponent(orderId)}`)).order;
+  orders = async (userId?: string) => (await this.control(`orders${userId ? `?user_id=${encodeURIComponent(userId)}` : ''}`)).orders;
+  settings = async (patch: Record<string, string>) => (await this.control('settings', patch)).settings;
+  payments = () => this.control('payments');
+  /** Presses a gateway page's button without the page (see e2e/README.md). */
+  pay = (body: Json) => this.control('pay', body);
+}
+
+/** The fields of a logged call as [name, value] pairs, in the order sent. */
+export function fieldsOf(request: LoggedRequest): [string, string][] {
+  return request.fields.map((f) => [f.name, f.value]);
+}
+
+/** One store per test file: started on a free port when the file's first test needs it. */
+class PerFile {
+  private running?: { file: string; store: DemoStore; handle: StoreHandle };
+
+  async forFile(file: string): Promise<StoreHandle> {
+    if (this.running?.file === file) return this.running.handle;
+    await this.close();
+    if (!existsSync(join(APP_DIR, 'index.html'))) throw new Error(`${APP_DIR} has no app: run "npm run build:e2e" first`);
+    const store = await startDemoStore({ port: 0, host: '127.0.0.1', appDir: APP_DIR });
+    this.running = { file, store, handle: new StoreHandle(store.url) };
+    return this.running.handle;
+  }
+
+  async close(): Promise<void> {
+    await this.running?.store.close();
+    this.running = undefined;
+  }
+}
+
+/** `test` with a `store` fixture (reset before each test) and `baseURL` set to it. */
+export const test = base.extend<{ store: StoreHandle }, { perFile: PerFile }>({
+  perFile: [
+    async ({}, use) => {
+      const perFile = new PerFile();
+      await use(perFile);
+      await perFile.close();
+    },
+    { scope: 'worker' },
+  ],
+  store: async ({ perFile }, use, testInfo) => {
+    const handle = await perFile.forFile(testInfo.file);
+    await handle.reset();
+    await use(handle);
+  },
+  baseURL: async ({ store }, use) => use(store.url),
+});
+
+export { expect } from '@playwright/test';
