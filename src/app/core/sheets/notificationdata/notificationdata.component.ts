@@ -1,11 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Input,
   OnDestroy,
   OnInit,
   ViewEncapsulation,
   inject,
-  input,
 } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
@@ -16,8 +16,8 @@ export const POPUP_SHOWN_MS = 2500;
   selector: 'app-notificationdata',
   template: `
     <div class="notification-box">
-      <h3>{{ title() }}</h3>
-      <p>{{ description() }}</p>
+      <h3>{{ title }}</h3>
+      <p>{{ description }}</p>
     </div>
   `,
   styleUrl: './notificationdata.component.scss',
@@ -26,13 +26,14 @@ export const POPUP_SHOWN_MS = 2500;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationdataComponent implements OnInit, OnDestroy {
-  readonly title = input<string | undefined>();
-  readonly description = input<string | undefined>();
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Plain inputs: the modal controller assigns its props before the first check.
+  @Input() title?: string;
+  @Input() description?: string;
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private timer?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
-    this.timer = setTimeout(() => void this.modal?.dismiss(), POPUP_SHOWN_MS);
+    this.timer = setTimeout(() => void this.sheet?.dismiss(), POPUP_SHOWN_MS);
   }
 
   ngOnDestroy(): void {
