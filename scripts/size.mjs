@@ -33,10 +33,21 @@ const lazy = readdirSync(dir)
   .sort((a, b) => b.kib - a.kib);
 console.log(`initial JavaScript: ${initial.toFixed(1)} KiB gzip in ${initialFiles.size} files (budget ${BUDGET_KIB} KiB)`);
 if (lazy[0]) console.log(`largest lazy chunk: ${lazy[0].f} ${lazy[0].kib.toFixed(1)} KiB gzip`);
-for (const name of ['lottie', 'swiper']) {
-  const leaked = [...initialFiles].filter((f) => readFileSync(join(dir, f), 'utf8').includes(name === 'lottie' ? 'lottie-web' : 'swiper-slide'));
-  if (leaked.length) console.log(`warning: ${name} appears in the initial files: ${leaked.join(', ')}`);
+// Strings found only in the libraries' own code (minified names change, these do not).
+const LIBRARIES = { 'lottie-web': 'bodymovin', swiper: 'swiper-centered' };
+const read = (f) => readFileSync(join(dir, f), 'utf8');
+let leaked = false;
+for (const [name, marker] of Object.entries(LIBRARIES)) {
+  const inInitial = [...initialFiles].filter((f) => read(f).includes(marker));
+  const inLazy = lazy.filter(({ f }) => read(f).includes(marker)).map(({ f }) => f);
+  if (inInitial.length) {
+    leaked = true;
+    console.error(`${name} is in the initial files: ${inInitial.join(', ')}`);
+  } else {
+    console.log(`${name}: ${inLazy.length ? `lazy only (${inLazy.join(', ')})` : 'not in the build'}`);
+  }
 }
+if (leaked) process.exit(1);
 if (initial > BUDGET_KIB) {
   console.error(`over budget by ${(initial - BUDGET_KIB).toFixed(1)} KiB`);
   process.exit(1);

@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { EMPTY, Observable, of } from 'rxjs';
 
 export interface InAppBrowserOptions {
   location?: 'yes' | 'no';
@@ -33,4 +33,9 @@ export function isWebAddress(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The page handed back for an address that is not opened: it has exited and never loads. */
+export function refusedBrowserRef(): InAppBrowserRef {
+  return { loadStop$: EMPTY, exit$: of(undefined), close: () => undefined };
 }

@@ -1,7 +1,13 @@
 import { inject } from '@angular/core';
 import { Observable, defer, share } from 'rxjs';
 import { AnimationHandle, AnimationOptions, AnimationPlayer } from '../animation';
-import { InAppBrowser, InAppBrowserOptions, InAppBrowserRef, isWebAddress } from '../browser';
+import {
+  InAppBrowser,
+  InAppBrowserOptions,
+  InAppBrowserRef,
+  isWebAddress,
+  refusedBrowserRef,
+} from '../browser';
 import { Connectivity, ConnectivityEvent } from '../connectivity';
 import {
   CashfreeCheckout,
@@ -22,7 +28,7 @@ import {
 import { MapLoader, WebMap } from '../map';
 import { PushMessage, PushMessaging } from '../push';
 import { ClipboardService, EmailShare, SocialShare } from '../share';
-import { BrowserPage, refusedBrowserRef } from '../web/browser.web';
+import { BrowserPage } from '../web/browser.web';
 import { IonicLifecycle, WebConnectivity } from '../web/device.web';
 import { StandInMap } from '../web/map-stand-in';
 import { isErrorAnswer } from './answers';
@@ -48,6 +54,7 @@ export class E2eLifecycle extends IonicLifecycle {
   }
   override reloadAtRoot(): void {
     this.harness.record('AppLifecycle', 'reloadAtRoot');
+    this.harness.carryOver();
     super.reloadAtRoot();
   }
 }

@@ -7,8 +7,8 @@ import type { KestroE2e, PlatformCall } from './window-e2e';
 export type BrowserAction = { load: string } | { exit: true };
 export type ShareAnswer = 'ok' | ErrorAnswer;
 
-const CALLS_KEY = 'kestro-e2e:calls';
-const EXITS_KEY = 'kestro-e2e:exits';
+/** The record handed from a run to the one that `reloadAtRoot` starts (a fresh page load starts empty). */
+const CARRY_KEY = 'kestro-e2e:carry';
 
 /** Page elements are recorded by tag, id and classes. */
 function describe(_key: string, value: unknown): unknown {
@@ -20,20 +20,23 @@ function describe(_key: string, value: unknown): unknown {
   return typeof value === 'function' ? '[function]' : value;
 }
 
-function restore<T>(key: string, fallback: T): T {
+function takeCarried(): { calls: PlatformCall[]; exits: number } {
   try {
-    const stored = sessionStorage.getItem(key);
-    return stored === null ? fallback : (JSON.parse(stored) as T);
+    const carried = sessionStorage.getItem(CARRY_KEY);
+    sessionStorage.removeItem(CARRY_KEY);
+    if (carried) return JSON.parse(carried);
   } catch {
-    return fallback;
+    // no session storage: start empty
   }
+  return { calls: [], exits: 0 };
 }
 
 /** State behind the test doubles of the e2e build, and the `window.e2e` object that drives it. */
 @Injectable({ providedIn: 'root' })
 export class E2eHarness {
-  private readonly log: PlatformCall[] = restore(CALLS_KEY, []);
-  private exits: number = restore(EXITS_KEY, 0);
+  private readonly carried = takeCarried();
+  private readonly log: PlatformCall[] = this.carried.calls;
+  private exits = this.carried.exits;
 
   readonly position = new Answer<GeoPosition>();
   readonly geocode = new Answer<GeocodedPlace[]>();
@@ -51,12 +54,19 @@ export class E2eHarness {
       method,
       args: JSON.parse(JSON.stringify(args, describe)) as unknown[],
     });
-    this.persist(CALLS_KEY, this.log);
   }
 
   exitCounted(): void {
     this.exits += 1;
-    this.persist(EXITS_KEY, this.exits);
+  }
+
+  /** Hands the record to the run that a reload at the root starts. */
+  carryOver(): void {
+    try {
+      sessionStorage.setItem(CARRY_KEY, JSON.stringify({ calls: this.log, exits: this.exits }));
+    } catch {
+      // storage blocked: the next run starts empty
+    }
   }
 
   /** What a sharing operation answers: its own answer, else the general one, else success. */
@@ -82,13 +92,5 @@ export class E2eHarness {
       exited: () => this.exits,
     };
     target.e2e = api;
-  }
-
-  private persist(key: string, value: unknown): void {
-    try {
-      sessionStorage.setItem(key, JSON.stringify(value));
-    } catch {
-      // storage full or blocked: the record stays in memory
-    }
   }
 }

@@ -48,7 +48,7 @@ export interface KestroE2e {
    * (e.g. "shareViaWhatsApp") only for that one.
    */
   share(answer: 'ok' | E2eError, method?: string): void;
-  /** Every call the app made on a device service, in order (kept across `reloadAtRoot` in the tab). */
+  /** Every call the app made on a device service, in order; kept across `reloadAtRoot`, not across a page load. */
   calls(): PlatformCall[];
   /** How often the app asked to exit. */
   exited(): number;

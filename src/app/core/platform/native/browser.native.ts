@@ -4,8 +4,14 @@ import {
   DefaultWebViewOptions,
   InAppBrowser as BrowserPlugin,
 } from '@capacitor/inappbrowser';
-import { InAppBrowser, InAppBrowserOptions, InAppBrowserRef, isWebAddress } from '../browser';
-import { BrowserPage, refusedBrowserRef } from '../web/browser.web';
+import {
+  InAppBrowser,
+  InAppBrowserOptions,
+  InAppBrowserRef,
+  isWebAddress,
+  refusedBrowserRef,
+} from '../browser';
+import { BrowserPage } from '../web/browser.web';
 
 const ignore = () => undefined;
 

@@ -1,13 +1,8 @@
 import { inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { EMPTY, Observable, Subject, of } from 'rxjs';
-import { InAppBrowser, InAppBrowserRef, isWebAddress } from '../browser';
+import { Observable, Subject } from 'rxjs';
+import { InAppBrowser, InAppBrowserRef, isWebAddress, refusedBrowserRef } from '../browser';
 import { openFrameOverlay } from './frame-overlay';
-
-/** The page handed back for an address that is not opened: it has exited and never loads. */
-export function refusedBrowserRef(): InAppBrowserRef {
-  return { loadStop$: EMPTY, exit$: of(undefined), close: () => undefined };
-}
 
 /** Ends a page once: completes both streams, emitting `exit$` only when the shopper closed it. */
 export class BrowserPage {
