@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readForm, readJson, redirect, sendHtml, sendJson } from './http';
+import { MalformedBody, readForm, readJson, redirect, sendHtml, sendJson } from './http';
 import type { Ctx } from './service/core';
 import { money, Refusal } from './service/core';
 import type { CashfreeParams, GatewayResult, RazorpayOptions } from './service/payments';
@@ -195,6 +195,15 @@ ${formButtons('/gateway/upi/complete', { client_txn_id: txn.client_txn_id }, `Pa
 
 /** Routes under /gateway/: the gateways' pages and the records their buttons make. */
 export async function handleGateway(ctx: Ctx, path: string, query: URLSearchParams, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  try {
+    await gatewayRoute(ctx, path, query, req, res);
+  } catch (e) {
+    if (!(e instanceof MalformedBody)) throw e;
+    sendHtml(res, 400, messagePage('Payment', e.message, '#c62828'));
+  }
+}
+
+async function gatewayRoute(ctx: Ctx, path: string, query: URLSearchParams, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const route = `${req.method} ${path}`;
   switch (route) {
     case 'GET /gateway/razorpay':

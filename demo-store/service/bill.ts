@@ -1,5 +1,5 @@
 import type { Cart, CouponSeed, PriceSeed, ProductSeed, StoreState } from '../state';
-import { hasPlan, money } from './core';
+import { hasPlan, money, refuse } from './core';
 
 export interface BillLine {
   id: string;
@@ -23,6 +23,12 @@ export interface Bill {
 
 export function stockStatus(option: PriceSeed): 'In Stock' | 'Out Of Stock' {
   return option.stock > 0 ? 'In Stock' : 'Out Of Stock';
+}
+
+/** Refuses a quantity the stock cannot serve. */
+export function checkStock(product: ProductSeed, option: PriceSeed, qty: number): void {
+  if (option.stock === 0) refuse(`${product.name} (${option.quantity}) is out of stock`);
+  if (qty > option.stock) refuse(`Only ${option.stock} units of ${product.name} (${option.quantity}) are available`);
 }
 
 /** Percent text of a price option; "0 %" means no discount. */

@@ -1,4 +1,4 @@
-import { billOf, couponProblem } from './bill';
+import { billOf, checkStock, couponProblem } from './bill';
 import type { Endpoint } from './core';
 import { amount, cartOf, isBlank, money, needUser, pic, refuse, valid, wholeNumber } from './core';
 
@@ -52,8 +52,7 @@ export const cartEndpoints: Record<string, Endpoint> = {
       }
       const product = ctx.state.product(line.product_id)!;
       const option = product.prices.find((o) => o.id === line.price_id)!;
-      if (option.stock === 0) refuse(`${product.name} (${option.quantity}) is out of stock`);
-      if (qty > option.stock) refuse(`Only ${option.stock} units of ${product.name} (${option.quantity}) are available`);
+      checkStock(product, option, qty);
       line.qty = qty;
       return valid('Quantity updated');
     },

@@ -1,5 +1,5 @@
 import type { BannerSeed, PriceSeed, ProductSeed, User } from '../state';
-import { discountText, stockStatus } from './bill';
+import { checkStock, discountText, stockStatus } from './bill';
 import type { Ctx, Endpoint, Form, Reply } from './core';
 import { BadRequest, cartOf, isBlank, needSid, needUser, pic, refuse, valid, wholeNumber } from './core';
 
@@ -200,8 +200,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
         cart.lines = cart.lines.filter((l) => l !== line);
         return valid('Item removed from your cart');
       }
-      if (option.stock === 0) refuse(`${p.name} (${option.quantity}) is out of stock`);
-      if (qty > option.stock) refuse(`Only ${option.stock} units of ${p.name} (${option.quantity}) are available`);
+      checkStock(p, option, qty);
       if (line) line.qty = qty;
       else cart.lines.push({ id: ctx.state.nextId('cartline'), product_id: p.id, price_id: option.id, qty });
       return valid('Item added to your cart');

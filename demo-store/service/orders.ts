@@ -1,6 +1,6 @@
 import type { Cart, Order, User } from '../state';
 import type { Bill } from './bill';
-import { billOf } from './bill';
+import { billOf, checkStock } from './bill';
 import type { Ctx, Endpoint, Reply } from './core';
 import { cartOf, credit, debit, displayDate, displayTime, isBlank, money, needUser, pic, refuse, valid, wholeNumber } from './core';
 import { addressView } from './delivery';
@@ -19,9 +19,7 @@ export function readyCart(ctx: Ctx, sid: string, userId: string): ReadyCart {
   const cart = cartOf(ctx, sid, user.user_id);
   const bill = billOf(ctx.state, cart, ctx.now);
   if (!bill.lines.length) refuse('Your cart is empty');
-  for (const l of bill.lines) {
-    if (l.qty > l.option.stock) refuse(`Only ${l.option.stock} units of ${l.product.name} (${l.option.quantity}) are available`);
-  }
+  for (const l of bill.lines) checkStock(l.product, l.option, l.qty);
   const address = user.addresses.find((a) => a.id === cart.address_id);
   if (!address) refuse('Please choose a delivery address');
   const city = ctx.state.city(address.city_id);
@@ -33,9 +31,13 @@ function logEntry(ctx: Ctx, status: string): Order['order_log'][number] {
   return { icon: `media/order-log/${status.toLowerCase().replace(/ /g, '-')}.svg`, order_status: status, date: displayDate(ctx.now), time: displayTime(ctx.now) };
 }
 
-/** Online orders still waiting for their payment, which a new attempt for the same cart replaces. */
+/** Online orders still waiting for their payment, which a new order or attempt for the same cart replaces; their open payment pages close. */
 export function dropAwaiting(ctx: Ctx, sid: string): void {
-  ctx.state.data.orders = ctx.state.data.orders.filter((o) => o.visible || o.sid !== sid || o.payment_status === 'Paid');
+  const dropped = new Set(ctx.state.data.orders.filter((o) => !o.visible && o.sid === sid && o.payment_status !== 'Paid').map((o) => o.order_id));
+  if (!dropped.size) return;
+  ctx.state.data.orders = ctx.state.data.orders.filter((o) => !dropped.has(o.order_id));
+  const { paytm, upi } = ctx.state.payments;
+  for (const attempt of [...paytm.values(), ...upi.values()]) if (dropped.has(attempt.order_id) && attempt.result === 'open') attempt.result = 'cancelled';
 }
 
 /** Turns a ready cart into an order; a visible order is placed at once, a hidden one when its payment arrives. */
@@ -132,6 +134,7 @@ export const orderEndpoints: Record<string, Endpoint> = {
       } else if (option === 'Wallet') {
         if (ready.bill.needToPay > 0) refuse(`Your wallet does not cover this order. ₹${money(ready.bill.needToPay)} is still to pay`);
       } else refuse('Please choose a payment method');
+      dropAwaiting(ctx, ready.cart.sid);
       const order = placeOrder(ctx, ready, option, option, true);
       return valid('Your order has been placed', { order_id: order.order_id });
     },

@@ -128,6 +128,14 @@ describe('order with UPI', () => {
     assert.equal((await store.post('view-order', { order_id: start.order_id })).payment_status, 'Paid');
   });
 
+  it('closes a waiting payment page once its cart became another order', async () => {
+    const sid = await readyCart();
+    const { gw } = await startUpi(sid);
+    assert.equal((await store.post('confirm-order', { sid, user_id: me, payment_option: 'COD' })).status, 'Valid');
+    assert.equal((await press('/gateway/upi/complete', { client_txn_id: gw.client_txn_id, result: 'pay' })).status, 409);
+    assert.equal((await store.post('order-history', { user_id: me })).orders.length, 8);
+  });
+
   it('deletes an abandoned order and says failure for a failed page', async () => {
     const sid = await readyCart();
     const first = await startUpi(sid);
