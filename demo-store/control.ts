@@ -3,7 +3,7 @@ import type { LoggedField } from './http';
 import { MalformedBody, readJson, sendJson } from './http';
 import { billOf } from './service/bill';
 import type { Ctx, Reply } from './service/core';
-import { isoDay, money, Refusal } from './service/core';
+import { isoDay, money, omit, Refusal } from './service/core';
 import { endpoints } from './service/index';
 import type { GatewayResult } from './service/payments';
 import { completePaytm, completeUpi, recordCashfree, recordRazorpay, startPaytmOrder, startPaytmTopUp } from './service/payments';
@@ -122,9 +122,8 @@ function checkScript(body: Record<string, unknown>): { endpoint: string; script:
 
 function userView(state: StoreState, ctx: Ctx, user: ReturnType<StoreState['user']>) {
   if (!user) throw new ControlError('No such user', 404);
-  const { password: _p, ...rest } = user;
   return {
-    ...rest,
+    ...omit(user, 'password'),
     wallet_balance: money(user.wallet_balance),
     orders: state.data.orders.filter((o) => o.user_id === user.user_id).map((o) => o.order_id),
     unread_notifications: state.data.notifications.filter((n) => n.user_id === user.user_id && !n.read).length,

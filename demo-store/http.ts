@@ -65,8 +65,12 @@ export async function readJson(req: IncomingMessage): Promise<unknown> {
 }
 
 /** Drains a body the handler has no use for, so the connection stays usable. */
-export async function discardBody(req: IncomingMessage): Promise<void> {
-  for await (const _ of req as AsyncIterable<Buffer>);
+export function discardBody(req: IncomingMessage): Promise<void> {
+  return new Promise((done) => {
+    if (req.readableEnded) return done();
+    req.once('end', done).once('close', done).once('error', () => done());
+    req.resume();
+  });
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

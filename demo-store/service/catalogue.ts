@@ -1,7 +1,7 @@
 import type { BannerSeed, PriceSeed, ProductSeed, User } from '../state';
 import { checkStock, discountText, stockStatus } from './bill';
 import type { Ctx, Endpoint, Form, Reply } from './core';
-import { BadRequest, cartOf, isBlank, needSid, needUser, pic, refuse, valid, wholeNumber } from './core';
+import { BadRequest, cartOf, isBlank, needSid, needUser, omit, pic, refuse, valid, wholeNumber } from './core';
 
 const MAX_PAGE = 50;
 
@@ -282,7 +282,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
       const user = needUser(ctx, form.get('user_id')!, 'see your notifications');
       const list = ctx.state.data.notifications
         .filter((n) => n.user_id === user.user_id)
-        .map(({ user_id: _u, read, ...n }) => ({ ...n, icon: pic(ctx, n.icon), is_read: read ? 'Yes' : 'No' }));
+        .map((n) => ({ ...omit(n, 'user_id', 'read'), icon: pic(ctx, n.icon), is_read: n.read ? 'Yes' : 'No' }));
       return valid(list.length ? 'Notifications' : 'You have no notifications yet', {
         notifications: list.length ? list : null,
         icon: pic(ctx, 'media/empty/notifications.svg'),

@@ -63,6 +63,13 @@ export function isBlank(value: string | undefined): boolean {
   return value === undefined || value === '' || value === 'null' || value === 'undefined';
 }
 
+/** A copy of a record without some of its fields. */
+export function omit<T extends object, K extends keyof T>(record: T, ...keys: K[]): Omit<T, K> {
+  const copy = { ...record };
+  for (const k of keys) delete copy[k];
+  return copy;
+}
+
 export function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2);
 }

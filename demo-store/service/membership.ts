@@ -1,5 +1,5 @@
 import type { Ctx, Endpoint } from './core';
-import { hasPlan, isoDay, needUser, refuse, token, valid } from './core';
+import { hasPlan, isoDay, needUser, omit, refuse, token, valid } from './core';
 import { useCashfree, useRazorpay } from './payments';
 
 function startPurchase(ctx: Ctx, userId: string, planId: string, gateway: 'razorpay' | 'cashfree') {
@@ -49,7 +49,7 @@ export const membershipEndpoints: Record<string, Endpoint> = {
   'subscription-plans': {
     method: 'GET',
     fields: [],
-    handle: (_f, ctx) => valid('Plans', { plans: ctx.state.data.plans.map(({ days: _d, ...p }) => p) }),
+    handle: (_f, ctx) => valid('Plans', { plans: ctx.state.data.plans.map((p) => omit(p, 'days')) }),
   },
 
   'subscription-faqs': { method: 'GET', fields: [], handle: (_f, ctx) => valid('Questions', { faqs: ctx.state.data.faqs }) },

@@ -2,7 +2,7 @@ import type { Cart, Order, User } from '../state';
 import type { Bill } from './bill';
 import { billOf, checkStock } from './bill';
 import type { Ctx, Endpoint, Reply } from './core';
-import { cartOf, credit, debit, displayDate, displayTime, isBlank, money, needUser, pic, refuse, valid, wholeNumber } from './core';
+import { cartOf, credit, debit, displayDate, displayTime, isBlank, money, needUser, omit, pic, refuse, valid, wholeNumber } from './core';
 import { addressView } from './delivery';
 
 const CANCELLABLE = ['Placed', 'Confirmed'];
@@ -44,7 +44,7 @@ export function dropAwaiting(ctx: Ctx, sid: string): void {
 export function placeOrder(ctx: Ctx, ready: ReadyCart, payment_option: string, payment_via: string, visible: boolean): Order {
   const { cart, user, bill } = ready;
   const address = user.addresses.find((a) => a.id === cart.address_id)!;
-  const { id: _id, latitude: _la, longitude: _lo, ...shownAddress } = addressView(ctx.state, address);
+  const shownAddress = omit(addressView(ctx.state, address), 'id', 'latitude', 'longitude');
   const online = payment_option === 'Pay Online' ? bill.needToPay : 0;
   const order: Order = {
     order_id: ctx.state.nextId('order', () => ctx.state.data.orders.map((o) => o.order_id)),
@@ -109,7 +109,7 @@ export function markPaid(ctx: Ctx, order: Order): void {
 }
 
 function orderDetail(ctx: Ctx, o: Order): Reply {
-  const { user_id: _u, visible: _v, cftoken: _c, coupon_code: _cc, items, order_log, ...fields } = o;
+  const fields = omit(o, 'user_id', 'visible', 'cftoken', 'upi_token', 'coupon_code', 'items', 'order_log');
   const rateable = ctx.state.data.settings.rating_reviews === 'Yes' && o.status === 'Delivered' && !o.rating;
   return {
     ...fields,
@@ -117,8 +117,8 @@ function orderDetail(ctx: Ctx, o: Order): Reply {
     is_cancel_available: CANCELLABLE.includes(o.status) ? 'Yes' : 'No',
     is_rating_enable: rateable ? 'Yes' : 'No',
     is_payonline_tryagain_available: o.payment_via === 'Cashfree' && o.payment_status === 'Pending' && o.status !== 'Cancelled' ? 'Yes' : 'No',
-    items: items.map(({ product_id: _p, price_id: _pr, ...i }) => ({ ...i, image: pic(ctx, i.image) })),
-    order_log: order_log.map((l) => ({ ...l, icon: pic(ctx, l.icon) })),
+    items: o.items.map((i) => ({ ...omit(i, 'product_id', 'price_id'), image: pic(ctx, i.image) })),
+    order_log: o.order_log.map((l) => ({ ...l, icon: pic(ctx, l.icon) })),
   };
 }
 

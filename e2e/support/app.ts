@@ -12,11 +12,11 @@ export function guestStorage(extra: Storage = {}): Storage {
 }
 
 /** Local storage of a signed-in shopper (the sample shopper unless another account is given). */
-export function signedInStorage(account: { user_id: string; name: string; mobile: string } = SHOPPER, extra: Storage = {}): Storage {
+export function signedInStorage(extra: Storage = {}, account: { user_id: string; name: string; mobile: string } = SHOPPER): Storage {
   return guestStorage({ user_id: account.user_id, name: account.name, mobile: account.mobile, is_logged_in: 'true', ...extra });
 }
 
-export const memberStorage = (extra: Storage = {}) => signedInStorage(MEMBER, { city_id: '3', City: 'Pune', ...extra });
+export const memberStorage = (extra: Storage = {}) => signedInStorage({ city_id: '3', City: 'Pune', ...extra }, MEMBER);
 
 /**
  * Writes local storage before the app's own scripts run. It happens once per tab: a reload (such as

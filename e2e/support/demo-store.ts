@@ -99,6 +99,8 @@ class PerFile {
 /** `test` with a `store` fixture (reset before each test) and `baseURL` set to it. */
 export const test = base.extend<{ store: StoreHandle }, { perFile: PerFile }>({
   perFile: [
+    // Playwright reads a fixture's dependencies from this pattern, so it stays an (empty) object pattern.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const perFile = new PerFile();
       await use(perFile);
