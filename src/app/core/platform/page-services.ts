@@ -1,5 +1,4 @@
 // Implementations of the services that only screens use, fetched with the first screen that needs one.
-import { Capacitor } from '@capacitor/core';
 import { NativeInAppBrowser } from './native/browser.native';
 import { NativeCashfreeCheckout, NativeRazorpayCheckout } from './native/gateways.native';
 import {
@@ -8,6 +7,7 @@ import {
   NativeLocationServices,
 } from './native/location.native';
 import { PLUGIN_NAMES } from './native/plugins';
+import { usePlugin } from './native/use-plugin';
 import { NativeClipboard, NativeSocialShare } from './native/share.native';
 import { WebInAppBrowser } from './web/browser.web';
 import { WebCashfreeCheckout, WebRazorpayCheckout } from './web/gateways.web';
@@ -16,11 +16,8 @@ import { WebMapLoader } from './web/map.web';
 import { WebClipboard, WebSocialShare } from './web/share.web';
 
 /** The plugin's implementation inside the Android app when the plugin is there, else the browser's. */
-export function pick<T>(plugin: string, native: new () => T, web: new () => T): T {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(plugin)
-    ? new native()
-    : new web();
-}
+const pick = <T>(plugin: string, native: new () => T, web: new () => T): T =>
+  usePlugin(plugin) ? new native() : new web();
 
 export const geolocation = () => pick('Geolocation', NativeGeolocation, WebGeolocation);
 export const geocoder = () => pick(PLUGIN_NAMES.geocoder, NativeGeocoderService, WebGeocoder);

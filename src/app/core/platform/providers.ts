@@ -1,5 +1,4 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { AnimationPlayer } from './animation';
 import { LottieAnimationPlayer } from './animation-player';
 import { InAppBrowser } from './browser';
@@ -26,6 +25,7 @@ import {
   NativeSplashScreen,
   NativeStatusBar,
 } from './native/device.native';
+import { usePlugin } from './native/use-plugin';
 import { PushMessaging } from './push';
 import { ClipboardService, SocialShare } from './share';
 import { LocalTextStorage, TextStorage } from './storage';
@@ -46,10 +46,7 @@ function device<T>(
 ): Provider {
   return {
     provide: token,
-    useFactory: () =>
-      Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(plugin)
-        ? new native()
-        : new web(),
+    useFactory: () => (usePlugin(plugin) ? new native() : new web()),
   };
 }
 
