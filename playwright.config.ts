@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** Debian's chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. Never downloaded. */
 function chromium(): string {
@@ -11,10 +13,21 @@ function chromium(): string {
   }
 }
 
+// One output folder per run (workers inherit the value), so runs side by side in one tree keep their
+// traces; the main process drops folders of runs older than a day.
+if (!process.env.KESTRO_E2E_RUN) {
+  process.env.KESTRO_E2E_RUN = `${Date.now()}-${process.pid}`;
+  const root = 'tmp/e2e-results';
+  for (const name of existsSync(root) ? readdirSync(root) : []) {
+    const dir = join(root, name);
+    if (Date.now() - statSync(dir).mtimeMs > 86_400_000) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
-  outputDir: 'tmp/e2e-results',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? `tmp/e2e-results/${process.env.KESTRO_E2E_RUN}`,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   retries: 0,
