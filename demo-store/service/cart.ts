@@ -9,7 +9,7 @@ export const cartEndpoints: Record<string, Endpoint> = {
     handle(form, ctx) {
       const cart = cartOf(ctx, form.get('sid')!, form.get('user_id'));
       const b = billOf(ctx.state, cart, ctx.now);
-      return valid(b.lines.length ? 'Cart' : 'Your cart is empty', {
+      return valid('Your cart is empty', {
         icon: pic(ctx, 'media/empty/cart.svg'),
         items: b.lines.map((l) => ({
           id: l.id,

@@ -68,12 +68,13 @@ function brandFilter(list: ProductSeed[], brand: string | undefined): ProductSee
   return names.length ? list.filter((p) => names.includes(p.brand)) : list;
 }
 
+// List replies carry the text and picture of their empty screen as `message` and `icon`, whether or not the list is empty.
 function page(ctx: Ctx, form: Form, list: ProductSeed[], empty: string, extra: Reply = {}): Reply {
   const { start, limit } = paging(form);
   const user = ctx.state.user(form.get('user_id') ?? '');
   const qty = cartQuantities(ctx, form.get('sid'));
   const products = list.slice(start, start + limit).map((p) => listProduct(ctx, p, qty, user));
-  return valid(list.length ? 'Products' : empty, {
+  return valid(empty, {
     total_products: list.length,
     products,
     icon: pic(ctx, 'media/empty/products.svg'),
@@ -114,7 +115,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
       const category = ctx.state.data.categories.find((c) => c.id === form.get('category_id'));
       if (!category) refuse('This category was not found');
       const subs = category.sub_categories.map((s) => ({ entry_id: s.id, category: s.sub_category, image: pic(ctx, s.image) }));
-      return valid(subs.length ? 'Sub-categories' : 'No sub-categories in this category yet', {
+      return valid('No sub-categories in this category yet', {
         sub_categories: subs.length ? subs : null,
         icon: pic(ctx, 'media/empty/categories.svg'),
       });
@@ -244,7 +245,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
         const p = ctx.state.product(w.product_id);
         return p ? [{ id: w.id, product_details: [listProduct(ctx, p, qty, user, 'product_id')] }] : [];
       });
-      return valid(entries.length ? 'Wishlist' : 'Your wishlist is empty', {
+      return valid('Your wishlist is empty', {
         wishlist: entries.length ? entries : null,
         icon: pic(ctx, 'media/empty/wishlist.svg'),
       });
@@ -283,7 +284,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
       const list = ctx.state.data.notifications
         .filter((n) => n.user_id === user.user_id)
         .map((n) => ({ ...omit(n, 'user_id', 'read'), icon: pic(ctx, n.icon), is_read: n.read ? 'Yes' : 'No' }));
-      return valid(list.length ? 'Notifications' : 'You have no notifications yet', {
+      return valid('You have no notifications yet', {
         notifications: list.length ? list : null,
         icon: pic(ctx, 'media/empty/notifications.svg'),
       });

@@ -69,7 +69,7 @@ function slotsFor(ctx: Ctx, date: string, cityId: string): string[] {
 }
 
 function addressBook(ctx: Ctx, user: User): Reply {
-  return valid(user.addresses.length ? 'Address book' : 'You have not saved an address yet', {
+  return valid('You have not saved an address yet', {
     address: user.addresses.map((a) => addressView(ctx.state, a)),
     icon: pic(ctx, 'media/empty/address.svg'),
   });
