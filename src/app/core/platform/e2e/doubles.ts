@@ -28,7 +28,7 @@ import {
 import { MapLoader, WebMap } from '../map';
 import { PushMessage, PushMessaging } from '../push';
 import { ClipboardService, EmailShare, SocialShare } from '../share';
-import { BrowserPage } from '../web/browser.web';
+import { BrowserPage } from '../browser-page';
 import { IonicLifecycle, WebConnectivity } from '../web/device.web';
 import { StandInMap } from '../web/map-stand-in';
 import { isErrorAnswer } from './answers';

@@ -11,7 +11,7 @@ import {
   isWebAddress,
   refusedBrowserRef,
 } from '../browser';
-import { BrowserPage } from '../web/browser.web';
+import { BrowserPage } from '../browser-page';
 
 const ignore = () => undefined;
 
