@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+import { expect } from './support/demo-store';
+
+/** Waits for the first screen the shell opened. */
+export async function expectScreen(page: Page, route: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`/${route}$`));
+  // Pages left on the navigation stack stay in the document, hidden.
+  await expect(page.locator(`app-${route}:not(.ion-page-hidden)`).last()).toBeVisible();
+}
+
+/** Opens the side menu from the home header and waits until its rows are there. */
+export async function openMenu(page: Page): Promise<void> {
+  await expectScreen(page, 'home');
+  await page.evaluate(() => {
+    const menu = document.querySelector('ion-menu')!;
+    menu.addEventListener('ionDidOpen', () => menu.setAttribute('data-opened', ''), { once: true });
+  });
+  await page.locator('app-home:not(.ion-page-hidden) ion-menu-button').last().click();
+  // Opened to its end: a menu still sliding in ignores the back button.
+  await expect(page.locator('ion-menu[data-opened]')).toBeAttached();
+  await expect(page.locator('app-side-menu ion-list')).toBeVisible();
+}
+
+/** The menu's row texts, top to bottom (category entries and sub-categories included). */
+export function menuRows(page: Page): Promise<string[]> {
+  return page
+    .locator('app-side-menu ion-list ion-item ion-label')
+    .allTextContents()
+    .then((texts) => texts.map((t) => t.trim()));
+}
+
+/** Moves the app to an address the way the browser's history would (the router follows popstate). */
+export async function goInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => {
+    history.pushState(null, '', u);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+}

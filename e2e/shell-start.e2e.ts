@@ -1,0 +1,150 @@
+import { e2e, guestStorage, openApp, readStorage, SHOPPER, signedInStorage } from './support/app';
+import { expect, fieldsOf, test } from './support/demo-store';
+import { expectScreen, menuRows, openMenu } from './shell-helpers';
+
+test.describe('first start', () => {
+  test('opens language and sends only the start-up requests, menu list and settings first', async ({
+    page,
+    store,
+  }) => {
+    await openApp(page);
+    await expectScreen(page, 'language');
+    await store.waitFor('check-version');
+    await page.waitForTimeout(300);
+    const log = await store.log();
+    expect(log.slice(0, 2).map((r) => r.endpoint)).toEqual(['categories', 'settings']);
+    const startUp = [
+      'categories',
+      'settings',
+      'language-titles',
+      'categories',
+      'app-colours',
+      'categories',
+      'check-sid',
+      'version',
+      'check-version',
+    ];
+    // The language screen asks for its own list; nothing else goes out.
+    expect(log.map((r) => r.endpoint).sort()).toEqual([...startUp, 'languages'].sort());
+
+    const storage = await readStorage(page);
+    expect(storage.sid).toMatch(/^[0-9a-z]{20}$/);
+    expect(storage.multi_language).toBe('Yes');
+    const [checkSid] = await store.log({ endpoint: 'check-sid' });
+    expect(fieldsOf(checkSid)).toEqual([['sid', storage.sid]]);
+    expect(await page.evaluate(() => document.body.getAttribute('color-theme'))).toBe('light');
+    expect(await page.locator('script[src*="/maps/api/js"]').count()).toBe(0);
+  });
+
+  test('reports the first push token once, with the guest user as "null"', async ({
+    page,
+    store,
+  }) => {
+    await openApp(page, { storage: guestStorage() });
+    await e2e(page).pushToken('token-1');
+    const [report] = await store.waitFor('update-device-id');
+    expect(fieldsOf(report)).toEqual([
+      ['user_id', 'null'],
+      ['device_id', 'token-1'],
+      ['platform_type', 'android'],
+    ]);
+    expect((await readStorage(page)).fcm_token).toBe('token-1');
+    await store.clearLog();
+    await page.reload();
+    await e2e(page).pushToken('token-2');
+    await expectScreen(page, 'home');
+    await page.waitForTimeout(300);
+    expect(await store.log({ endpoint: 'update-device-id' })).toEqual([]);
+    expect((await readStorage(page)).fcm_token).toBe('token-1');
+  });
+});
+
+test.describe('first-screen decision', () => {
+  const ladder: [string, Record<string, string>, Record<string, string>, string][] = [
+    [
+      'language after a language is stored goes to the intro',
+      { multi_language: 'Yes' },
+      { language_id: '1' },
+      'slider',
+    ],
+    ['no languages offered, nothing stored', { multi_language: 'No' }, {}, 'slider'],
+    ['intro seen, no city', { multi_language: 'No' }, { slider: '0' }, 'location'],
+    [
+      'intro seen, only a map location',
+      { multi_language: 'No' },
+      { slider: '0', mapLocation: 'Andheri, Mumbai' },
+      'home',
+    ],
+    [
+      'a city chosen',
+      { multi_language: 'Yes' },
+      { language_id: '1', slider: '0', city_id: '1' },
+      'home',
+    ],
+  ];
+  for (const [name, settings, storage, route] of ladder) {
+    test(name, async ({ page, store }) => {
+      await store.settings(settings);
+      await openApp(page, { storage });
+      await expectScreen(page, route);
+    });
+  }
+
+  test('settings "Invalid" leaves the empty start screen and stores nothing', async ({
+    page,
+    store,
+  }) => {
+    await store.script('settings', { invalid: 'Closed' });
+    await openApp(page, { storage: guestStorage({ multi_language: 'stale' }) });
+    await store.waitFor('check-version');
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/$/);
+    expect(
+      await page.locator('ion-router-outlet').evaluate((outlet) => outlet.children.length),
+    ).toBe(0);
+    expect((await readStorage(page)).multi_language).toBe('stale');
+  });
+
+  test('adds one maps script with the key and libraries when the map is on', async ({
+    page,
+    store,
+  }) => {
+    await page.route('https://maps.googleapis.com/**', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: '' }),
+    );
+    await store.settings({ google_map_location: 'Yes', google_map_api_key: 'key with&odd=chars' });
+    await openApp(page, { storage: guestStorage() });
+    await expectScreen(page, 'home');
+    const sources = await page
+      .locator('script[src*="/maps/api/js"]')
+      .evaluateAll((els) => els.map((e) => (e as HTMLScriptElement).src));
+    expect(sources).toHaveLength(1);
+    const src = new URL(sources[0]);
+    expect(src.origin + src.pathname).toBe('https://maps.googleapis.com/maps/api/js');
+    expect([...src.searchParams]).toEqual([
+      ['key', 'key with&odd=chars'],
+      ['libraries', 'places,geometry'],
+    ]);
+  });
+});
+
+test.describe('signed-in state at start', () => {
+  test('is restored from storage on the way to home', async ({ page }) => {
+    await openApp(page, { storage: signedInStorage() });
+    await openMenu(page);
+    await expect(page.locator('app-side-menu .menu-name')).toHaveText(SHOPPER.name);
+    expect(await menuRows(page)).toContain('My Account');
+  });
+
+  test('needs is_logged_in: a stored user_id alone opens the guest form', async ({ page }) => {
+    await openApp(page, {
+      storage: guestStorage({ user_id: SHOPPER.user_id, name: SHOPPER.name }),
+    });
+    await openMenu(page);
+    await expect(page.locator('app-side-menu .menu-auth ion-button')).toHaveText([
+      'Login',
+      'Sign Up',
+    ]);
+    expect(await menuRows(page)).not.toContain('My Account');
+  });
+});
