@@ -3,13 +3,10 @@ import { throwError } from 'rxjs';
 import { AccountWorld } from '../login/testing/account-world';
 import { AccountdeletePage } from './accountdelete.page';
 
-const stored = {
-  user_id: '7',
-  name: 'Asha',
-  mobile: '9876543210',
-  noti_count: '2',
-  is_logged_in: 'true',
-  sid: 'abcdefghij0123456789',
+/** Keys of the signed-in user and the cart: a deleted account takes them off the device. */
+const signedIn = { user_id: '7', name: 'Asha', mobile: '9876543210', noti_count: '2', is_logged_in: 'true', sid: 'abcdefghij0123456789' };
+/** Everything else stays: the next run keeps language, intro and city. */
+const kept = {
   token: 't',
   fcm_token: 'f',
   language_id: '1',
@@ -19,6 +16,7 @@ const stored = {
   City: 'Pune',
   mapLocation: 'Baner, Pune',
 };
+const stored = { ...signedIn, ...kept };
 
 describe('AccountdeletePage', () => {
   let world: AccountWorld;
@@ -50,16 +48,7 @@ describe('AccountdeletePage', () => {
     await page.deleteAccount();
     world.tap('Ok');
     expect(world.requestsOf('deleteAccount')).toEqual([['7']]);
-    expect(Object.fromEntries(world.storage.data)).toEqual({
-      token: 't',
-      fcm_token: 'f',
-      language_id: '1',
-      multi_language: 'Yes',
-      slider: '0',
-      city_id: '3',
-      City: 'Pune',
-      mapLocation: 'Baner, Pune',
-    });
+    expect(Object.fromEntries(world.storage.data)).toEqual(kept);
     expect(world.alerts).toEqual(['Your account will be deleted']);
     vi.advanceTimersByTime(999);
     expect(world.reloads).toBe(0);
