@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openMenu } from './shell-helpers';
 import { expect } from './support/demo-store';
 
 /** The alert on top shows this text; OK closes it. */
@@ -11,11 +12,8 @@ export async function expectAlert(page: Page, text: string): Promise<void> {
 
 /** Opens the side menu from home's header and taps one of its controls. */
 export async function viaMenu(page: Page, name: string): Promise<void> {
-  await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'menu' }).click();
-  const menu = page.locator('ion-menu.show-menu');
-  await expect(menu).toBeVisible();
-  await menu.getByText(name, { exact: true }).click();
+  await openMenu(page);
+  await page.locator('app-side-menu').getByText(name, { exact: true }).click();
 }
 
 /** The text box with this placeholder. */
