@@ -238,13 +238,18 @@ describe('SelectlocationComponent', () => {
 
 describe('LocationPage', () => {
   let sheetResult: { data?: unknown; role?: string };
+  let sheetsOpened: number;
 
   async function page(): Promise<LocationPage> {
+    sheetsOpened = 0;
     setUp([
       {
         provide: ModalController,
         useValue: {
-          create: async () => ({ present: async () => undefined, onDidDismiss: async () => sheetResult }),
+          create: async () => {
+            sheetsOpened++;
+            return { present: async () => undefined, onDidDismiss: async () => sheetResult };
+          },
         },
       },
       { provide: AnimationPlayer, useValue: { play: async () => ({ destroy: () => undefined }) } },
@@ -290,6 +295,15 @@ describe('LocationPage', () => {
     expect(world.storage.get('mapLocation')).toBe('MG Road, Ameerpet');
     expect(world.navigations).toEqual([]);
     expect(world.alerts).toEqual([]);
+  });
+
+  it('opens one sheet for a double tap', async () => {
+    sheetResult = { role: 'backdrop' };
+    const location = await page();
+    await Promise.all([location.goCities(), location.goCities()]);
+    expect(sheetsOpened).toBe(1);
+    await location.goCities();
+    expect(sheetsOpened).toBe(2);
   });
 
   it.each([[''], [null], [undefined]])('alerts "Please select city" for the chosen id %j', async (type) => {

@@ -1,4 +1,4 @@
-import { Num, ServiceCity } from '../../../core/api/models';
+import { CitiesReply, Num, ServiceCity } from '../../../core/api/models';
 import { GeocodedPlace } from '../../../core/platform/location';
 
 /** How the city chooser closes itself: `type` is the chosen city id. */
@@ -38,4 +38,10 @@ export function cityMatches(city: ServiceCity, place: PlaceNames): boolean {
 export function filterCities(cities: readonly ServiceCity[], typed: string): ServiceCity[] {
   const needle = typed.toLowerCase();
   return cities.filter((c) => String(c.city ?? '').toLowerCase().includes(needle));
+}
+
+/** The served cities of a "Valid" reply; nothing for any other reply, so a list in use stays. */
+export function servedCities(reply: CitiesReply): ServiceCity[] | undefined {
+  if (reply.status !== 'Valid') return undefined;
+  return Array.isArray(reply.cities) ? reply.cities : [];
 }

@@ -7,12 +7,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { navigate } from 'ionicons/icons';
-import { Num, ServiceCity } from '../../../core/api/models';
+import { CitiesReply, Num, ServiceCity } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { AnimationHandle, AnimationPlayer } from '../../../core/platform/animation';
 import { TextStorage } from '../../../core/platform/storage';
 import { AppStateService } from '../../../core/state/app-state.service';
-import { CityChoice, sameId } from './city-match';
+import { CityChoice, sameId, servedCities } from './city-match';
 import { CityStore } from './city-store';
 import { SelectlocationComponent } from './selectlocation.component';
 
@@ -41,6 +41,7 @@ export class LocationPage implements AfterViewInit, OnDestroy {
   private readonly animationArea = viewChild.required<ElementRef<HTMLElement>>('animation');
   private animation?: AnimationHandle;
   private destroyed = false;
+  private sheetOpen = false;
 
   constructor() {
     addIcons({ navigate });
@@ -73,9 +74,18 @@ export class LocationPage implements AfterViewInit, OnDestroy {
   }
 
   async goCities(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: SelectlocationComponent, cssClass: 'my-custom-class' });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<CityChoice>();
+    // A second tap while the sheet opens would stack a second sheet.
+    if (this.sheetOpen) return;
+    this.sheetOpen = true;
+    let closed: { data?: CityChoice; role?: string };
+    try {
+      const modal = await this.modalCtrl.create({ component: SelectlocationComponent, cssClass: 'my-custom-class' });
+      await modal.present();
+      closed = await modal.onDidDismiss<CityChoice>();
+    } finally {
+      this.sheetOpen = false;
+    }
+    const { data, role } = closed;
     // A close by the shopper leaves the page as it was.
     if (role === 'backdrop' || data?.action !== 'close') return;
     await this.choose(data.type);
@@ -108,11 +118,14 @@ export class LocationPage implements AfterViewInit, OnDestroy {
 
   private getcities(): void {
     this.apiserv.getcities().subscribe({
-      next: (reply) => {
-        if (reply.status === 'Valid') this.cities.set(Array.isArray(reply.cities) ? reply.cities : []);
-      },
+      next: (reply) => this.keepList(reply),
       error: () => undefined,
     });
+  }
+
+  private keepList(reply: CitiesReply): void {
+    const cities = servedCities(reply);
+    if (cities) this.cities.set(cities);
   }
 
   private reloadCities(): Promise<ServiceCity[]> {
@@ -122,7 +135,7 @@ export class LocationPage implements AfterViewInit, OnDestroy {
         .pipe(this.utilserv.withSpinner())
         .subscribe({
           next: (reply) => {
-            if (reply.status === 'Valid') this.cities.set(Array.isArray(reply.cities) ? reply.cities : []);
+            this.keepList(reply);
             resolve(this.cities());
           },
           error: () => resolve(this.cities()),

@@ -18,7 +18,7 @@ import { AppLifecycle } from '../../../core/platform/lifecycle';
 import { GeocodedPlace, GeocoderService, GeolocationService, GeoPosition } from '../../../core/platform/location';
 import { TextStorage } from '../../../core/platform/storage';
 import { AppStateService } from '../../../core/state/app-state.service';
-import { CityChoice, NO_PLACE, PlaceNames, filterCities, placeNames } from './city-match';
+import { CityChoice, NO_PLACE, PlaceNames, filterCities, placeNames, servedCities } from './city-match';
 import { CityStore } from './city-store';
 import { LocationPrompt } from './location-prompt';
 
@@ -49,7 +49,7 @@ export class SelectlocationComponent implements OnInit, OnDestroy {
   private readonly storage = inject(TextStorage);
   private readonly cityStore = inject(CityStore);
   private readonly prompt = inject(LocationPrompt);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheetEl = inject(IonModalToken, { optional: true });
 
   /** The full list last loaded. */
   private citiesData: ServiceCity[] = [];
@@ -68,13 +68,12 @@ export class SelectlocationComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // A backdrop close ends the sheet too, before it is destroyed.
-    void this.modal?.onWillDismiss().then(() => this.ngOnDestroy());
+    void this.sheetEl?.onWillDismiss().then(() => this.end());
     this.getcities();
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
-    this.dropPrompt();
+    this.end();
   }
 
   getcities(): void {
@@ -83,8 +82,9 @@ export class SelectlocationComponent implements OnInit, OnDestroy {
       .pipe(this.utilserv.withSpinner())
       .subscribe({
         next: (reply) => {
-          if (reply.status !== 'Valid') return;
-          this.citiesData = Array.isArray(reply.cities) ? reply.cities : [];
+          const cities = servedCities(reply);
+          if (!cities) return;
+          this.citiesData = cities;
           // What was typed while the list was on its way still filters it.
           this.cities.set(filterCities(this.citiesData, this.query));
         },
@@ -162,8 +162,12 @@ export class SelectlocationComponent implements OnInit, OnDestroy {
 
   private close(choice: CityChoice): void {
     if (this.closed) return;
+    this.end();
+    void this.sheetEl?.dismiss(choice);
+  }
+
+  private end(): void {
     this.closed = true;
     this.dropPrompt();
-    void this.modal?.dismiss(choice);
   }
 }

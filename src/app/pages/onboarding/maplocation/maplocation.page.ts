@@ -13,7 +13,7 @@ import { GeocodedPlace, GeocoderService, GeolocationService, GeoPosition } from 
 import { MapLoader, WebMap } from '../../../core/platform/map';
 import { TextStorage } from '../../../core/platform/storage';
 import { AppStateService } from '../../../core/state/app-state.service';
-import { NO_PLACE, PlaceNames, placeNames } from '../location/city-match';
+import { NO_PLACE, PlaceNames, placeNames, servedCities } from '../location/city-match';
 import { CityStore } from '../location/city-store';
 import { LocationPrompt } from '../location/location-prompt';
 import { draggedAddressLine, fixAddressLine } from './address-line';
@@ -89,7 +89,8 @@ export class MaplocationPage implements AfterViewInit, OnDestroy {
   getcities(): void {
     this.apiserv.getcities().subscribe({
       next: (reply) => {
-        if (reply.status === 'Valid') this.cities.set(Array.isArray(reply.cities) ? reply.cities : []);
+        const cities = servedCities(reply);
+        if (cities) this.cities.set(cities);
       },
       error: () => undefined,
     });
