@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: 'com.kestro.delivery',
+  appId: 'com.kestrodelivery',
   appName: 'Kestro Delivery',
   // Built with `npm run build:android`, which points the app at the operator's web service.
   webDir: 'dist/kestro/browser',

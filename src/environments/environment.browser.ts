@@ -5,7 +5,9 @@ export const browserEnvironment = {
   baseUrl: null as string | null,
   appVersion: '6',
   /** The app's id on the store listing. */
-  storeAppId: 'com.kestro.delivery',
+  storeAppId: 'com.kestrodelivery',
+  /** The store's app-details page; the app is picked by the query key `id`. */
+  storePageUrl: 'https://play.google.com/store/apps/details',
   /** End page of the UPI wallet top-up, under the base URL. */
   upiWalletEndPage: 'upiresponse',
   /** Cashfree notify address, under the base URL. */

@@ -1,11 +1,8 @@
 import { environment } from '../../../../environments/environment';
 
-/** The store's app-details page; the app is picked by the query key `id`. */
-const STORE_PAGE = 'https://play.google.com/store/apps/details';
-
 /** The app's store listing. */
 export function storeListingUrl(appId: string = environment.storeAppId): string {
-  const url = new URL(STORE_PAGE);
+  const url = new URL(environment.storePageUrl);
   url.search = new URLSearchParams({ id: appId }).toString();
   return url.toString();
 }
