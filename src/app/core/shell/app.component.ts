@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { AppSettings, Category, Num } from '../api/models';
@@ -15,6 +13,7 @@ import { PushMessage, PushMessaging } from '../platform/push';
 import { TextStorage } from '../platform/storage';
 import { AppEventBus } from '../state/app-event-bus';
 import { AppStateService } from '../state/app-state.service';
+import { OverlayControllers } from '../state/overlay-controllers';
 import { backButtonAction } from './back-button';
 import { decideFirstScreen, mapsScriptUrl } from './first-screen';
 import { pushNavigation, pushShowsPopup } from './push-target';
@@ -67,8 +66,7 @@ export class AppComponent {
   private readonly push = inject(PushMessaging);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
 
   readonly is_logged_in = signal(false);
   readonly name = signal<string | undefined>(undefined);
@@ -117,6 +115,7 @@ export class AppComponent {
     this.utilserv.updateAppVersion();
     // Fetched now, so the no-internet sheet can open once the network is gone.
     this.loadSheets().catch(ignore);
+    this.overlays.modal().catch(ignore);
   }
 
   private loadSheets(): Promise<Sheets> {
@@ -205,7 +204,7 @@ export class AppComponent {
   }
 
   async exitApp_confirm(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alert()).create({
       header: 'Confirm!',
       message: 'Do you really want to exit the app?',
       buttons: [
@@ -218,9 +217,9 @@ export class AppComponent {
 
   /** A new no-internet sheet for every disconnect; all of them close on the next connect. */
   presentContactModal(): void {
-    const sheet = this.loadSheets()
-      .then(({ NointernetpageComponent }) =>
-        this.modalCtrl.create({ component: NointernetpageComponent, backdropDismiss: false }),
+    const sheet = Promise.all([this.loadSheets(), this.overlays.modal()])
+      .then(([{ NointernetpageComponent }, modalCtrl]) =>
+        modalCtrl.create({ component: NointernetpageComponent, backdropDismiss: false }),
       )
       .then(async (modal) => {
         await modal.present();
@@ -275,8 +274,11 @@ export class AppComponent {
   }
 
   async openPopup(title: string | undefined, description: string | undefined): Promise<void> {
-    const { NotificationdataComponent } = await this.loadSheets();
-    const modal = await this.modalCtrl.create({
+    const [{ NotificationdataComponent }, modalCtrl] = await Promise.all([
+      this.loadSheets(),
+      this.overlays.modal(),
+    ]);
+    const modal = await modalCtrl.create({
       component: NotificationdataComponent,
       cssClass: 'custom-filter-modal',
       componentProps: { title, description },

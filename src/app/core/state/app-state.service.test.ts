@@ -145,7 +145,10 @@ describe('AppStateService', () => {
 
     it('closes an overlay dismissed before it finished appearing', async () => {
       loading.held = true;
-      state.showSpinner().dismiss();
+      const spinner = state.showSpinner();
+      // The controller loads first; the overlay is then on its way in.
+      await flush();
+      spinner.dismiss();
       loading.release();
       await flush();
       expect(loading.overlays[0].state).toBe('removed');

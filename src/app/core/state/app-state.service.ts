@@ -1,14 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { MonoTypeOperatorFunction, defer, finalize } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppSettings, Category, LabelTable, Num, ThemeColours } from '../api/models';
 import { WebServiceClient } from '../api/web-service-client';
 import { TextStorage } from '../platform/storage';
+import { OverlayControllers } from './overlay-controllers';
 
 /** A loading overlay raised by `showSpinner`; `dismiss` closes exactly this one. */
 export interface SpinnerOverlay {
@@ -58,9 +56,7 @@ export class AppStateService {
   private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly router = inject(Router);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly ionicConfig = inject(Config);
 
   readonly languages_titles = signal<LabelTable>({});
@@ -76,7 +72,7 @@ export class AppStateService {
   private readonly openSpinners: SpinnerHandle[] = [];
 
   async presentToast(message: string, color = 'dark'): Promise<void> {
-    const toast = await this.toastCtrl.create({
+    const toast = await (await this.overlays.toast()).create({
       message: this.asText(message),
       duration: 1500,
       position: 'bottom',
@@ -87,7 +83,7 @@ export class AppStateService {
 
   /** Resolves once the shopper has closed the alert. */
   async presentAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alert()).create({
       cssClass: 'alert_class',
       message: this.asText(message),
       buttons: ['OK'],
@@ -98,11 +94,13 @@ export class AppStateService {
 
   /** Raises the loading overlay without waiting for it to appear. */
   showSpinner(): SpinnerOverlay {
-    const created = this.loadingCtrl.create({
-      showBackdrop: false,
-      cssClass: 'sacustom-cls',
-      spinner: null,
-    });
+    const created = this.overlays.loading().then((loading) =>
+      loading.create({
+        showBackdrop: false,
+        cssClass: 'sacustom-cls',
+        spinner: null,
+      }),
+    );
     const handle = new SpinnerHandle(created, (h) =>
       this.openSpinners.splice(this.openSpinners.indexOf(h), 1),
     );
@@ -127,7 +125,7 @@ export class AppStateService {
       latest.dismiss();
       return;
     }
-    const top = await this.loadingCtrl.getTop();
+    const top = await (await this.overlays.loading()).getTop();
     await top?.dismiss();
   }
 

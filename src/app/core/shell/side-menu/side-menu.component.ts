@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -35,6 +34,7 @@ import { Category, Num } from '../../api/models';
 import { AppStateService } from '../../state/app-state.service';
 import { productListCommands } from '../navigation';
 import { ACCOUNT_ROWS, BOTTOM_ROWS, MenuRow, TOP_ROWS, visibleRows } from './menu-rows';
+import { OverlayControllers } from '../../state/overlay-controllers';
 
 /** What the side menu shows inside the shell's menu, in its guest or signed-in form. */
 @Component({
@@ -57,7 +57,7 @@ export class SideMenuComponent {
   readonly utilserv = inject(AppStateService);
   private readonly router = inject(Router);
   private readonly menuCtrl = inject(MenuController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
 
   readonly signedIn = input(false);
   readonly name = input<string | undefined>();
@@ -130,7 +130,7 @@ export class SideMenuComponent {
 
   async logout(): Promise<void> {
     void this.menuCtrl.close();
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alert()).create({
       header: 'Confirm!',
       message: 'Do you really want to Logout?',
       buttons: [

@@ -32,6 +32,8 @@ const WRONG_CREDENTIALS = 'Invalid Username Or Password';
   styleUrl: './login.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonItem, IonIcon, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Not provided at the root: the modal code loads with the screens that open sheets.
+  providers: [ModalController],
 })
 export class LoginPage {
   readonly utilserv = inject(AppStateService);

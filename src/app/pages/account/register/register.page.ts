@@ -25,6 +25,8 @@ import { RegisterForm, isEmpty, registrationProblem } from './register-checks';
   styleUrl: './register.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonItem, IonIcon, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Not provided at the root: the modal code loads with the screens that open sheets.
+  providers: [ModalController],
 })
 export class RegisterPage {
   readonly utilserv = inject(AppStateService);

@@ -254,7 +254,9 @@ describe('LocationPage', () => {
       },
       { provide: AnimationPlayer, useValue: { play: async () => ({ destroy: () => undefined }) } },
     ]);
-    TestBed.overrideComponent(LocationPage, { set: { template: '<div #animation></div>', imports: [] } });
+    TestBed.overrideComponent(LocationPage, {
+      set: { template: '<div #animation></div>', imports: [], providers: [] },
+    });
     const fixture = TestBed.createComponent(LocationPage);
     fixture.componentInstance.ionViewWillEnter();
     await settle();

@@ -26,6 +26,8 @@ const HOME_DELAY_MS = 10;
   styleUrl: './location.page.scss',
   imports: [IonContent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Not provided at the root: the modal code loads with the screens that open sheets.
+  providers: [ModalController],
 })
 export class LocationPage implements AfterViewInit, OnDestroy {
   readonly utilserv = inject(AppStateService);
