@@ -77,7 +77,9 @@ test.describe('login', () => {
 
     await sheet.getByRole('button', { name: 'Continue' }).click();
     await expectAlert(page, 'Please Enter OTP');
-    await typeCode(page, '1111');
+    // Round boxes that take the digits 0 to 9 only: letters and other scripts' digits are refused.
+    await expect(sheet.locator('ion-input-otp input').first()).toHaveCSS('border-radius', '50%');
+    await typeCode(page, '1a1\u06611x1');
     await sheet.getByRole('button', { name: 'Continue' }).click();
     await expectAlert(page, 'The OTP you entered is not correct');
 
