@@ -137,6 +137,19 @@ describe('SelectlocationComponent', () => {
     expect(component.cities()).toEqual([]);
   });
 
+  it.each([
+    ['an "Invalid" reply', () => world.serveCities([], 'Invalid')],
+    ['a failed request', () => world.failCities()],
+  ])('shows the whole list again when the box is emptied, even when the reload gets %s', (_name, failReload) => {
+    world.serveCities(CITIES);
+    const component = sheet();
+    component.getItems('pu');
+    failReload();
+    component.getItems('');
+    expect(world.citiesRequests).toBe(2);
+    expect(component.cities().map((c) => c.id)).toEqual([1, 2, 3, 4]);
+  });
+
   it('closes with the located city, matched over the cities shown', async () => {
     world.serveCities(CITIES);
     world.geocode = async () => [HYDERABAD];

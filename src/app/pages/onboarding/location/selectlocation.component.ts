@@ -94,8 +94,9 @@ export class SelectlocationComponent implements OnInit, OnDestroy {
 
   getItems(text: string | null | undefined): void {
     this.query = text ?? '';
+    // An emptied box shows the whole list at once, so a failed reload cannot leave an old filter on screen.
+    this.cities.set(filterCities(this.citiesData, this.query));
     if (this.query === '') this.getcities();
-    else this.cities.set(filterCities(this.citiesData, this.query));
   }
 
   checkValue(id: Num | null | undefined): void {
