@@ -3,7 +3,7 @@ import type { LoggedField } from './http';
 import { MalformedBody, readJson, sendJson } from './http';
 import { billOf } from './service/bill';
 import type { Ctx, Reply } from './service/core';
-import { isoDay, money, omit, Refusal } from './service/core';
+import { isoDay, money, omit, Refusal, textOf } from './service/core';
 import { endpoints } from './service/index';
 import type { GatewayResult } from './service/payments';
 import { completePaytm, completeUpi, recordCashfree, recordRazorpay, startPaytmOrder, startPaytmTopUp } from './service/payments';
@@ -91,28 +91,31 @@ class ControlError extends Error {
 }
 
 function checkScript(body: Record<string, unknown>): { endpoint: string; script: Script } {
-  const endpoint = String(body.endpoint ?? '');
+  const endpoint = textOf(body.endpoint);
   if (!endpoint) throw new ControlError('"endpoint" is required');
   const script: Script = {};
   if (body.record !== undefined) {
     if (typeof body.record !== 'object' || body.record === null) throw new ControlError('"record" must be an object');
     script.record = body.record as Reply;
   }
-  if (body.invalid !== undefined) script.invalid = String(body.invalid);
+  if (body.invalid !== undefined) script.invalid = textOf(body.invalid);
   if (body.failure !== undefined) {
-    if (!['network', 'http500', 'not-json'].includes(String(body.failure))) throw new ControlError('"failure" is one of network, http500, not-json');
+    if (!['network', 'http500', 'not-json'].includes(textOf(body.failure))) throw new ControlError('"failure" is one of network, http500, not-json');
     script.failure = body.failure as FailureKind;
   }
-  if (body.patch !== undefined) script.patch = body.patch as Reply;
+  if (body.patch !== undefined) {
+    if (typeof body.patch !== 'object' || body.patch === null) throw new ControlError('"patch" must be an object');
+    script.patch = body.patch as Reply;
+  }
   if ([script.record, script.invalid, script.failure].filter((x) => x !== undefined).length > 1)
     throw new ControlError('Give at most one of "record", "invalid" and "failure"');
   if (body.delayMs !== undefined) {
-    const d = Number(body.delayMs);
+    const d = Number(textOf(body.delayMs));
     if (!Number.isFinite(d) || d < 0 || d > 60_000) throw new ControlError('"delayMs" is 0 to 60000');
     script.delayMs = d;
   }
   if (body.times !== undefined) {
-    const t = Number(body.times);
+    const t = Number(textOf(body.times));
     if (!Number.isInteger(t) || t < 1) throw new ControlError('"times" is a whole number from 1');
     script.times = t;
   }
@@ -132,7 +135,7 @@ function userView(state: StoreState, ctx: Ctx, user: ReturnType<StoreState['user
 }
 
 function findUser(state: StoreState, q: { mobile?: unknown; user_id?: unknown }) {
-  return q.user_id !== undefined ? state.user(String(q.user_id)) : state.userByMobile(String(q.mobile ?? ''));
+  return q.user_id !== undefined ? state.user(textOf(q.user_id)) : state.userByMobile(textOf(q.mobile));
 }
 
 function pay(ctx: Ctx, body: Record<string, unknown>): Reply {
@@ -146,10 +149,11 @@ function pay(ctx: Ctx, body: Record<string, unknown>): Reply {
       return recordCashfree(ctx, { orderId: body.orderId, orderAmount: body.orderAmount, tokenData: body.tokenData }, tx);
     }
     case 'upi':
-      return { url: ctx.origin + completeUpi(ctx, String(body.client_txn_id ?? ''), result) };
+      return { url: ctx.origin + completeUpi(ctx, textOf(body.client_txn_id), result) };
     case 'paytm': {
       // The address the app opened; the attempt starts here as if the page had loaded.
-      const url = new URL(String(body.url ?? ''), ctx.origin);
+      if (!URL.canParse(textOf(body.url), ctx.origin)) throw new ControlError('"url" is the address the app opened');
+      const url = new URL(textOf(body.url), ctx.origin);
       const q = (k: string) => url.searchParams.get(k) ?? '';
       const ref = url.pathname.endsWith('/paytm-initiate-add-cash')
         ? startPaytmTopUp(ctx, q('amount'), q('user_id'))
@@ -182,7 +186,7 @@ export async function handleControl(target: ControlTarget, path: string, query: 
         return sendJson(res, 200, { ok: true, queued: scripts.add(endpoint, script) });
       }
       case 'POST /control/script/clear':
-        scripts.clear(body.endpoint ? String(body.endpoint) : undefined);
+        scripts.clear(body.endpoint ? textOf(body.endpoint) : undefined);
         return sendJson(res, 200, { ok: true });
       case 'GET /control/scripts':
         return sendJson(res, 200, { ok: true, scripts: scripts.list() });
@@ -200,9 +204,13 @@ export async function handleControl(target: ControlTarget, path: string, query: 
         const user = findUser(state, body);
         if (!user) throw new ControlError('No such user', 404);
         const set = (body.set ?? {}) as Record<string, unknown>;
-        if (set.wallet_balance !== undefined) user.wallet_balance = Number(set.wallet_balance);
+        if (set.wallet_balance !== undefined) {
+          const balance = Number(textOf(set.wallet_balance) || NaN);
+          if (!Number.isFinite(balance)) throw new ControlError('"wallet_balance" must be a number');
+          user.wallet_balance = balance;
+        }
         if (set.verified !== undefined) user.verified = set.verified === true;
-        if (set.password !== undefined) user.password = String(set.password);
+        if (set.password !== undefined) user.password = textOf(set.password);
         if (set.plan !== undefined) user.plan = set.plan as typeof user.plan;
         return sendJson(res, 200, { ok: true, user: userView(state, ctx, user) });
       }
@@ -223,7 +231,7 @@ export async function handleControl(target: ControlTarget, path: string, query: 
         return sendJson(res, 200, { ok: true, order });
       }
       case 'POST /control/settings':
-        for (const [k, v] of Object.entries(body)) state.data.settings[k] = String(v);
+        for (const [k, v] of Object.entries(body)) state.data.settings[k] = textOf(v);
         return sendJson(res, 200, { ok: true, settings: state.data.settings });
       case 'GET /control/payments': {
         const p = state.payments;

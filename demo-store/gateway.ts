@@ -1,14 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { MalformedBody, readForm, readJson, redirect, sendHtml, sendJson } from './http';
 import type { Ctx } from './service/core';
-import { money, Refusal } from './service/core';
+import { money, Refusal, textOf } from './service/core';
 import type { CashfreeParams, GatewayResult, RazorpayOptions } from './service/payments';
 import { completePaytm, completeUpi, recordCashfree, recordRazorpay, startPaytmOrder, startPaytmTopUp } from './service/payments';
 
 const RESULTS: GatewayResult[] = ['pay', 'fail', 'cancel'];
 
 export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return textOf(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** JSON for a script element: "<" never closes the element early. */
@@ -159,7 +159,7 @@ function parseParam(query: URLSearchParams, name: string): Record<string, unknow
 
 function razorpayPage(query: URLSearchParams): string {
   const options = parseParam(query, 'options');
-  const paise = Number(options?.amount);
+  const paise = Number(textOf(options?.amount));
   const problem = !options ? 'The checkout options could not be read' : !Number.isInteger(paise) || paise <= 0 ? 'The checkout amount is not valid' : undefined;
   const prefill = (options?.prefill ?? {}) as Record<string, unknown>;
   const summary = options

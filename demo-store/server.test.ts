@@ -65,6 +65,29 @@ describe('envelope and protocol', () => {
   });
 });
 
+describe('odd values in JSON bodies and page queries', () => {
+  // `{"toString":1}` makes String() and Number() throw; each such request is refused, never a server error.
+  const odd = { toString: 1 };
+  const cases: [string, string, unknown, number][] = [
+    ['POST', '/gateway/razorpay/pay', { options: { amount: odd, key: odd } }, 400],
+    ['POST', '/gateway/cashfree/pay', { params: { orderId: odd, orderAmount: '1.00' } }, 400],
+    ['GET', `/gateway/cashfree?params=${encodeURIComponent(JSON.stringify({ orderId: '1', orderAmount: odd, customerName: odd }))}`, undefined, 200],
+    ['GET', `/gateway/razorpay?options=${encodeURIComponent(JSON.stringify({ amount: odd, name: odd }))}`, undefined, 200],
+    ['POST', '/control/pay', { gateway: 'razorpay', amount: odd }, 400],
+    ['POST', '/control/pay', { gateway: 'paytm', url: 'http://[', result: 'pay' }, 400],
+    ['POST', '/control/pay', { gateway: 'upi', client_txn_id: odd }, 400],
+    ['POST', '/control/user', { user_id: odd, set: {} }, 404],
+    ['POST', '/control/user', { user_id: '501', set: { wallet_balance: odd } }, 400],
+    ['POST', '/control/settings', { cod: odd }, 200],
+  ];
+  for (const [method, path, body, status] of cases) {
+    it(`${method} ${method === 'GET' ? decodeURIComponent(path) : `${path} ${JSON.stringify(body)}`}`, async () => {
+      const r = await fetch(`${store.url}${path}`, method === 'POST' ? { method, body: JSON.stringify(body) } : {});
+      assert.equal(r.status, status);
+    });
+  }
+});
+
 describe('serving the app', () => {
   const cases: [string, number, RegExp][] = [
     ['/', 200, /app-root/],
@@ -161,7 +184,7 @@ describe('control API', () => {
   });
 
   it('rejects a script it cannot follow', async () => {
-    for (const body of [{}, { endpoint: 'cart', failure: 'boom' }, { endpoint: 'cart', record: { a: 1 }, invalid: 'x' }, { endpoint: 'cart', times: 0 }]) {
+    for (const body of [{}, { endpoint: 'cart', failure: 'boom' }, { endpoint: 'cart', record: { a: 1 }, invalid: 'x' }, { endpoint: 'cart', times: 0 }, { endpoint: 'cart', patch: 'x' }, { endpoint: { toString: 1 } }]) {
       const r = await fetch(`${store.url}/control/script`, { method: 'POST', body: JSON.stringify(body) });
       assert.equal(r.status, 400, JSON.stringify(body));
     }

@@ -190,6 +190,8 @@ export interface Cart {
   sid: string;
   user_id: string | null;
   lines: CartLine[];
+  /** Ids of lines taken out of this cart. */
+  removed_lines: string[];
   coupon_code: string;
   tip: number;
   use_wallet: boolean;

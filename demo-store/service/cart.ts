@@ -1,6 +1,9 @@
 import { billOf, checkStock, couponProblem } from './bill';
 import type { Endpoint } from './core';
-import { amount, cartOf, isBlank, money, needUser, pic, refuse, valid, wholeNumber } from './core';
+import { amount, cartOf, dropLine, isBlank, money, needUser, pic, refuse, valid, wholeNumber } from './core';
+
+/** A tip as `tip-amounts` lists it; the cart's `tip` carries the same text so the screen can mark the chosen one. */
+const tipText = (tip: number) => String(tip);
 
 export const cartEndpoints: Record<string, Endpoint> = {
   cart: {
@@ -27,7 +30,7 @@ export const cartEndpoints: Record<string, Endpoint> = {
         sub_total: money(b.subTotal),
         discount: money(b.discount),
         discount_coupon_code: b.coupon?.coupon_code ?? '',
-        tip: b.tip ? money(b.tip) : '',
+        tip: b.tip ? tipText(b.tip) : '',
         shipping: money(b.shipping),
         gst: money(b.gst),
         grand_total: money(b.grandTotal),
@@ -42,14 +45,15 @@ export const cartEndpoints: Record<string, Endpoint> = {
     fields: ['cart_id', 'quantity', 'sid', 'user_id'],
     handle(form, ctx) {
       const cart = cartOf(ctx, form.get('sid')!, form.get('user_id'));
-      const line = cart.lines.find((l) => l.id === form.get('cart_id'));
-      if (!line) refuse('This item is no longer in your cart');
+      const id = form.get('cart_id')!;
+      const line = cart.lines.find((l) => l.id === id);
       const qty = wholeNumber(form.get('quantity')!);
-      if (qty === undefined) refuse('Please choose a valid quantity');
-      if (qty === 0) {
-        cart.lines = cart.lines.filter((l) => l !== line);
+      if (qty === 0 && (line || cart.removed_lines.includes(id))) {
+        dropLine(cart, line);
         return valid('Item removed from your cart');
       }
+      if (!line) refuse('This item is no longer in your cart');
+      if (qty === undefined) refuse('Please choose a valid quantity');
       const product = ctx.state.product(line.product_id)!;
       const option = product.prices.find((o) => o.id === line.price_id)!;
       checkStock(product, option, qty);
@@ -63,9 +67,10 @@ export const cartEndpoints: Record<string, Endpoint> = {
     fields: ['sid', 'cart_id'],
     handle(form, ctx) {
       const cart = cartOf(ctx, form.get('sid')!);
-      const before = cart.lines.length;
-      cart.lines = cart.lines.filter((l) => l.id !== form.get('cart_id'));
-      if (cart.lines.length === before) refuse('This item is no longer in your cart');
+      const id = form.get('cart_id')!;
+      const line = cart.lines.find((l) => l.id === id);
+      if (!line && !cart.removed_lines.includes(id)) refuse('This item is no longer in your cart');
+      dropLine(cart, line);
       return valid('Item removed from your cart');
     },
   },
@@ -111,7 +116,7 @@ export const cartEndpoints: Record<string, Endpoint> = {
   'tip-amounts': {
     method: 'GET',
     fields: [],
-    handle: (_f, ctx) => valid('Tip amounts', { tip_amounts: ctx.state.data.tips.map((t) => ({ amount: String(t) })) }),
+    handle: (_f, ctx) => valid('Tip amounts', { tip_amounts: ctx.state.data.tips.map((t) => ({ amount: tipText(t) })) }),
   },
 
   'update-tip': {

@@ -1,7 +1,7 @@
 import type { BannerSeed, PriceSeed, ProductSeed, User } from '../state';
 import { checkStock, discountText, stockStatus } from './bill';
 import type { Ctx, Endpoint, Form, Reply } from './core';
-import { BadRequest, cartOf, isBlank, needSid, needUser, omit, pic, refuse, valid, wholeNumber } from './core';
+import { BadRequest, cartOf, dropLine, isBlank, needSid, needUser, omit, pic, refuse, valid, wholeNumber } from './core';
 
 const MAX_PAGE = 50;
 
@@ -100,9 +100,10 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
     method: 'POST',
     fields: ['city_id', 'type'],
     handle(form, ctx) {
-      const slot = ctx.state.data.adverts[form.get('type')!];
-      if (!slot) refuse('Unknown advert slot');
-      return banners(ctx, slot, form.get('city_id')!);
+      const adverts = ctx.state.data.adverts;
+      const type = form.get('type')!;
+      if (!Object.hasOwn(adverts, type)) refuse('Unknown advert slot');
+      return banners(ctx, adverts[type], form.get('city_id')!);
     },
   },
 
@@ -198,7 +199,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
       const cart = cartOf(ctx, form.get('sid')!, form.get('user_id'));
       const line = cart.lines.find((l) => l.price_id === option.id);
       if (qty === 0) {
-        cart.lines = cart.lines.filter((l) => l !== line);
+        dropLine(cart, line);
         return valid('Item removed from your cart');
       }
       checkStock(p, option, qty);

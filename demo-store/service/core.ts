@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Cart, StoreState, User } from '../state';
+import type { Cart, CartLine, StoreState, User } from '../state';
 
 /** One part of a multipart body, in the order it came. */
 export interface Field {
@@ -56,6 +56,11 @@ export function refuse(message: string): never {
 
 export function pic(ctx: Ctx, path: string): string {
   return path ? `${ctx.origin}/${path}` : '';
+}
+
+/** A JSON value as text: numbers and flags written out, anything else (objects, null) empty. String() would throw on `{"toString":1}`. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
 /** Texts the app sends for a value it does not have. */
@@ -136,7 +141,7 @@ export function cartOf(ctx: Ctx, sid: string, userId?: string): Cart {
   needSid(sid);
   let cart = ctx.state.carts.get(sid);
   if (!cart) {
-    cart = { sid, user_id: null, lines: [], coupon_code: '', tip: 0, use_wallet: false, address_id: '', delivery_date: '', delivery_slot: '' };
+    cart = { sid, user_id: null, lines: [], removed_lines: [], coupon_code: '', tip: 0, use_wallet: false, address_id: '', delivery_date: '', delivery_slot: '' };
     ctx.state.carts.set(sid, cart);
   }
   if (userId !== undefined && !isBlank(userId)) {
@@ -144,6 +149,16 @@ export function cartOf(ctx: Ctx, sid: string, userId?: string): Cart {
     cart.user_id = userId;
   }
   return cart;
+}
+
+/**
+ * Takes a line out of its cart. The cart remembers it: the cart screen's " - " at quantity 1 sends both
+ * `update-quantity` 0 and `delete-item-from-cart`, and whichever comes second must succeed too.
+ */
+export function dropLine(cart: Cart, line: CartLine | undefined): void {
+  if (!line) return;
+  cart.lines = cart.lines.filter((l) => l !== line);
+  cart.removed_lines.push(line.id);
 }
 
 export function hasPlan(user: User | undefined, now: Date): boolean {

@@ -68,11 +68,11 @@ function slotsFor(ctx: Ctx, date: string, cityId: string): string[] {
   return day.getDay() === 0 ? s.sunday : s.weekday;
 }
 
+// Without saved addresses the reply carries no `address` list: the address book shows its empty screen only then.
 function addressBook(ctx: Ctx, user: User): Reply {
-  return valid('You have not saved an address yet', {
-    address: user.addresses.map((a) => addressView(ctx.state, a)),
-    icon: pic(ctx, 'media/empty/address.svg'),
-  });
+  const icon = pic(ctx, 'media/empty/address.svg');
+  if (!user.addresses.length) return valid('You have not saved an address yet', { icon });
+  return valid('You have not saved an address yet', { address: user.addresses.map((a) => addressView(ctx.state, a)), icon });
 }
 
 export const deliveryEndpoints: Record<string, Endpoint> = {

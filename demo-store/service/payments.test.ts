@@ -136,6 +136,15 @@ describe('order with UPI', () => {
     assert.equal((await store.post('order-history', { user_id: me })).orders.length, 8);
   });
 
+  it('keeps one payment page per order, so a second page cannot charge it again', async () => {
+    const sid = await readyCart();
+    const { start, gw: first } = await startUpi(sid);
+    const second = await store.post('upigateway', { total_amount: start.pay_online_amount, name: start.name, email: start.email, mobile: start.mobile, token: start.token });
+    assert.equal((await press('/gateway/upi/complete', { client_txn_id: first.client_txn_id, result: 'pay' })).status, 409);
+    assert.equal((await press('/gateway/upi/complete', { client_txn_id: second.client_txn_id, result: 'pay' })).status, 303);
+    assert.equal((await store.post('check-payment-status', { client_txn_id: second.client_txn_id, transaction_date: second.transaction_date })).order_id, start.order_id);
+  });
+
   it('deletes an abandoned order and says failure for a failed page', async () => {
     const sid = await readyCart();
     const first = await startUpi(sid);

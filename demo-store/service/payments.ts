@@ -1,6 +1,6 @@
 import type { Order } from '../state';
 import type { Ctx, Endpoint } from './core';
-import { amount, credit, dmy, isBlank, money, needUser, refuse, sameAmount, token, valid } from './core';
+import { amount, credit, dmy, isBlank, money, needUser, refuse, sameAmount, textOf, token, valid } from './core';
 import { dropAwaiting, markPaid, placeOrder, readyCart } from './orders';
 
 export type GatewayResult = 'pay' | 'fail' | 'cancel';
@@ -71,6 +71,8 @@ export function completePaytm(ctx: Ctx, ref: string, result: GatewayResult): str
 // ---- UPI gateway page ----
 
 export function upiTransaction(ctx: Ctx, kind: 'order' | 'topup', order_id: string, user_id: string, sum: number) {
+  // One open payment page per order: a newer one closes the older, so the order cannot be paid twice.
+  if (kind === 'order') for (const t of ctx.state.payments.upi.values()) if (t.order_id === order_id && t.result === 'open') t.result = 'cancelled';
   const client_txn_id = `KDUPI${token(6).toUpperCase()}`;
   const txn = { client_txn_id, transaction_date: dmy(ctx.now), kind, order_id, user_id, amount: sum, result: 'open' as const, credited: false };
   ctx.state.payments.upi.set(client_txn_id, txn);
@@ -104,11 +106,11 @@ export interface RazorpayOptions {
 }
 
 export function recordRazorpay(ctx: Ctx, options: RazorpayOptions): { razorpay_payment_id: string } {
-  const paise = Number(options.amount);
+  const paise = Number(textOf(options.amount));
   if (!Number.isInteger(paise) || paise <= 0) refuse('The checkout amount is not valid');
   if (options.currency !== undefined && options.currency !== 'INR') refuse('Only INR payments are taken');
   const razorpay_payment_id = `pay_${token(7)}`;
-  ctx.state.payments.razorpay.set(razorpay_payment_id, { razorpay_payment_id, amount: paise, key: String(options.key ?? ''), used: false });
+  ctx.state.payments.razorpay.set(razorpay_payment_id, { razorpay_payment_id, amount: paise, key: textOf(options.key), used: false });
   return { razorpay_payment_id };
 }
 
@@ -119,12 +121,12 @@ export interface CashfreeParams {
 }
 
 export function recordCashfree(ctx: Ctx, params: CashfreeParams, txStatus: 'SUCCESS' | 'FAILED' | 'CANCELLED') {
-  const orderId = String(params.orderId ?? '');
-  const orderAmount = String(params.orderAmount ?? '');
+  const orderId = textOf(params.orderId);
+  const orderAmount = textOf(params.orderAmount);
   if (!orderId || amount(orderAmount) === undefined) refuse('The checkout parameters are not valid');
   const referenceId = txStatus === 'CANCELLED' ? '' : `CF${token(6).toUpperCase()}`;
   if (referenceId) {
-    ctx.state.payments.cashfree.set(referenceId, { referenceId, orderId, orderAmount, tokenData: String(params.tokenData ?? ''), txStatus, used: false });
+    ctx.state.payments.cashfree.set(referenceId, { referenceId, orderId, orderAmount, tokenData: textOf(params.tokenData), txStatus, used: false });
   }
   return { txStatus, orderId, referenceId, orderAmount };
 }

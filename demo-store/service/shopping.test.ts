@@ -55,6 +55,15 @@ describe('catalogue', () => {
     assert.match(r.message, /no products available in this location/);
   });
 
+  it('takes the names of built-in object members for unknown ids', async () => {
+    for (const name of ['constructor', '__proto__', 'toString']) {
+      for (const [endpoint, fields] of [['other-banners', { city_id: '1', type: name }], ['language-titles', { language_id: name }]] as const) {
+        const r = await store.post(endpoint, fields);
+        assert.deepEqual([r.status, r.http], ['Invalid', 200], `${endpoint} ${name}`);
+      }
+    }
+  });
+
   it('searches names, other-language names and brands', async () => {
     for (const [keyword, id] of [['banana', '101'], ['केला', '101'], ['haldiram', '134']]) {
       const r = await store.post('search-result', { keyword, city_id: '1', start: '0', limit: '10', user_id: 'null', sid: newSid() });
@@ -105,13 +114,30 @@ describe('cart', () => {
     b = await cart(sid);
     assert.deepEqual(
       [b.discount, b.discount_coupon_code, b.tip, b.grand_total, b.wallet_used_amount, b.need_to_pay],
-      ['42.00', 'SAVE10', '20.00', '423.00', '250.00', '173.00'],
+      ['42.00', 'SAVE10', '20', '423.00', '250.00', '173.00'],
     );
+    // The screen marks the chosen tip by comparing the cart's `tip` with each listed amount.
+    assert.ok((await store.get('tip-amounts')).tip_amounts.some((t: { amount: string }) => t.amount === b.tip));
     // Below the coupon's minimum the coupon falls away.
     await store.post('update-quantity', { cart_id: b.items[0].id, quantity: '0', sid, user_id: SHOPPER.user_id });
     await add(sid, '109', '1016', 1);
     b = await cart(sid);
     assert.deepEqual([b.discount_coupon_code, b.discount], ['', '0.00']);
+  });
+
+  it('takes a line out once whichever of the two removals of the " - " stepper comes first', async () => {
+    const byQuantity = (sid: string, cart_id: string) => store.post('update-quantity', { cart_id, quantity: '0', sid, user_id: SHOPPER.user_id });
+    const byTrash = (sid: string, cart_id: string) => store.post('delete-item-from-cart', { sid, cart_id });
+    for (const order of [[byQuantity, byTrash], [byTrash, byQuantity]]) {
+      const sid = newSid();
+      await add(sid, '101', '1001', 1);
+      const { id } = (await cart(sid)).items[0];
+      for (const remove of order) assert.equal((await remove(sid, id)).status, 'Valid');
+      assert.equal((await store.post('cart-count', { sid })).count, 0);
+      // A line this cart never held stays unknown, and a removed line takes no new quantity.
+      assert.equal((await byTrash(sid, '999999')).status, 'Invalid');
+      assert.equal((await store.post('update-quantity', { cart_id: id, quantity: '2', sid, user_id: SHOPPER.user_id })).status, 'Invalid');
+    }
   });
 
   it('refuses unknown, expired and unmet coupons and tips outside the list', async () => {
@@ -218,6 +244,9 @@ describe('addresses and slots', () => {
     assert.equal((await edit([SHOPPER.user_id, MEMBER.user_id])).status, 'Invalid');
     assert.equal((await edit([SHOPPER.user_id, SHOPPER.user_id])).status, 'Valid');
     const book = await store.post('address-book', { user_id: SHOPPER.user_id });
+    // No saved address: no list at all, which is what makes the screens show their empty view.
+    const none = await store.post('address-book', { user_id: UNVERIFIED.user_id });
+    assert.deepEqual([none.status, 'address' in none, !!none.icon], ['Valid', false, true]);
     assert.deepEqual(
       (({ city, pincode, address_type }) => ({ city, pincode, address_type }))(book.address.at(-1)),
       { city: 'Thane', pincode: '400601', address_type: 'Home' },

@@ -32,9 +32,8 @@ export const startupEndpoints: Record<string, Endpoint> = {
       const d = ctx.state.data;
       const asked = form.get('language_id')!;
       const id = isBlank(asked) ? d.default_language : asked;
-      const table = d.labels[id];
-      if (!table) refuse('This language is not offered');
-      return valid('Language titles', { language_id: id, language_titles: { ...table } });
+      if (!Object.hasOwn(d.labels, id)) refuse('This language is not offered');
+      return valid('Language titles', { language_id: id, language_titles: { ...d.labels[id] } });
     },
   },
 
