@@ -7,6 +7,8 @@ import type { Field } from './service/core';
 
 const MAX_BODY = 1 << 20;
 
+const TOO_LARGE = 'The request body is too large';
+
 export class MalformedBody extends Error {}
 
 /** A logged multipart part; file parts keep their file name and (the start of) their content. */
@@ -43,6 +45,16 @@ export function readForm(req: IncomingMessage): Promise<LoggedField[]> {
     parser.on('error', (e: Error) => fail(new MalformedBody(e.message)));
     parser.on('close', () => (broken ? fail(new MalformedBody(broken)) : done(fields)));
     req.on('error', (e) => fail(new MalformedBody(e.message)));
+    // The limits above are per part; the whole body is capped too, or many large parts would fill the memory and the log.
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY || broken === TOO_LARGE) return;
+      broken = TOO_LARGE;
+      req.unpipe(parser);
+      req.resume();
+      fail(new MalformedBody(TOO_LARGE));
+    });
     req.pipe(parser);
   });
 }
@@ -52,7 +64,7 @@ export async function readJson(req: IncomingMessage): Promise<unknown> {
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > MAX_BODY) throw new MalformedBody('Body too large');
+    if (size > MAX_BODY) throw new MalformedBody(TOO_LARGE);
     chunks.push(chunk);
   }
   const text = Buffer.concat(chunks).toString('utf8');

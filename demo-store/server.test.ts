@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
-import { newSid, useStore } from './testing';
+import { form, newSid, useStore } from './testing';
 
 const appDir = mkdtempSync(join(tmpdir(), 'demo-app-'));
 writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title><app-root></app-root>');
@@ -25,6 +25,8 @@ describe('envelope and protocol', () => {
       ['cart', { method: 'POST', body: new URLSearchParams({ sid: 'x' }) }, 400],
       ['cart', { method: 'POST', body: '--broken\r\nnot a part', headers: { 'content-type': 'multipart/form-data; boundary=broken' } }, 400],
       ['constructor', {}, 404],
+      // Each part is within its own limit; together they are not.
+      ['cart-count', { method: 'POST', body: form([['sid', 'abcdefghij0123456789'], ...[1, 2, 3].map((i): [string, string] => [`part${i}`, 'x'.repeat(600_000)])]) }, 400],
     ];
     for (const [endpoint, init, http] of cases) {
       const r = await fetch(`${store.url}/webservices/${endpoint}`, init);
