@@ -4,6 +4,21 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
+/** Loads on the first call and keeps the result; a load that failed (offline) is tried again next time. */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () => {
+    if (!loaded) {
+      const loading = load();
+      loaded = loading;
+      loading.catch(() => {
+        if (loaded === loading) loaded = undefined;
+      });
+    }
+    return loaded;
+  };
+}
+
 /**
  * Ionic's overlay controllers, loaded on first use so that the alert, toast, loading and modal
  * code stays out of the start-up bundle.
@@ -11,39 +26,43 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
   private readonly injector = inject(EnvironmentInjector);
-  private modalCtrl?: Promise<ModalController>;
-  private alertCtrl?: Promise<AlertController>;
-  private toastCtrl?: Promise<ToastController>;
-  private loadingCtrl?: Promise<LoadingController>;
-
-  modal(): Promise<ModalController> {
-    this.modalCtrl ??= import('@ionic/angular/modal-controller').then(
+  private readonly modalCtrl = loadOnce(() =>
+    import('@ionic/angular/modal-controller').then(
       ({ ModalController }) =>
         // Not provided at the root (see provideIonic): one of our own unless a test gave one.
         this.injector.get(ModalController, null) ??
         createEnvironmentInjector([ModalController], this.injector).get(ModalController),
-    );
-    return this.modalCtrl;
+    ),
+  );
+  private readonly alertCtrl = loadOnce(() =>
+    import('@ionic/angular/alert-controller').then(({ AlertController }) =>
+      this.injector.get(AlertController),
+    ),
+  );
+  private readonly toastCtrl = loadOnce(() =>
+    import('@ionic/angular/toast-controller').then(({ ToastController }) =>
+      this.injector.get(ToastController),
+    ),
+  );
+  private readonly loadingCtrl = loadOnce(() =>
+    import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
+      this.injector.get(LoadingController),
+    ),
+  );
+
+  modal(): Promise<ModalController> {
+    return this.modalCtrl();
   }
 
   alert(): Promise<AlertController> {
-    this.alertCtrl ??= import('@ionic/angular/alert-controller').then(({ AlertController }) =>
-      this.injector.get(AlertController),
-    );
-    return this.alertCtrl;
+    return this.alertCtrl();
   }
 
   toast(): Promise<ToastController> {
-    this.toastCtrl ??= import('@ionic/angular/toast-controller').then(({ ToastController }) =>
-      this.injector.get(ToastController),
-    );
-    return this.toastCtrl;
+    return this.toastCtrl();
   }
 
   loading(): Promise<LoadingController> {
-    this.loadingCtrl ??= import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
-      this.injector.get(LoadingController),
-    );
-    return this.loadingCtrl;
+    return this.loadingCtrl();
   }
 }
