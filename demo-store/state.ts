@@ -238,6 +238,12 @@ export interface Seed {
 
 const SEED_FILES = ['settings', 'languages', 'places', 'catalogue', 'home', 'offers', 'content', 'users', 'orders'];
 
+function dayFromNow(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 let seedCache: Seed | undefined;
 
 /** The sample store as the data files give it; read once per process. */
@@ -278,6 +284,10 @@ export class StoreState {
 
   reset(): void {
     this.data = structuredClone(loadSeed());
+    // A seeded plan runs from a month ago to two months ahead, so the member holds one on any date.
+    for (const user of this.data.users) {
+      if (user.plan) user.plan = { ...user.plan, start_date: dayFromNow(-31), end_date: dayFromNow(59) };
+    }
     this.carts.clear();
     this.payments = { paytm: new Map(), upi: new Map(), razorpay: new Map(), cashfree: new Map() };
     this.pending = { purchases: new Map(), topups: new Map() };
