@@ -24,7 +24,7 @@ export const BACK_BUTTON_PRIORITY = 5;
 /** While the network is gone the back button leaves the app before anything else handles it. */
 export const OFFLINE_EXIT_PRIORITY = 101;
 export const SIGN_OUT_RELOAD_MS = 1000;
-/** Keys of the signed-in user and the cart; everything else survives sign-out. */
+/** Removed before the guest form shows; `is_logged_in` and `sid` go right after it, every other key stays. */
 export const SIGN_OUT_KEYS = ['user_id', 'name', 'mobile', 'noti_count'] as const;
 export const MAPS_SCRIPT_ID = 'maps-script';
 
