@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { e2e, guestStorage, openApp, readStorage, SHOPPER, UNVERIFIED } from './support/app';
-import { expectAlert, field, typeCode, viaMenu } from './account-helpers';
+import { field, typeCode } from './account-helpers';
+import { expectAlert, menuDisabled, viaMenu } from './support/ui';
 import { expect, fieldsOf, test } from './support/demo-store';
 
 const loginButton = (page: Page) => page.locator('app-login ion-button.submit');
@@ -20,7 +21,7 @@ async function openLogin(page: Page): Promise<void> {
 test.describe('login', () => {
   test('checks the number, then the password, and sends nothing until both are there', async ({ page, store }) => {
     await openLogin(page);
-    expect(await page.evaluate(() => document.querySelector('ion-menu')?.disabled)).toBe(true);
+    expect(await menuDisabled(page)).toBe(true);
     await loginButton(page).click();
     await expectAlert(page, 'Enter Mobile Number');
     await field(page, 'Mobile *').fill(SHOPPER.mobile);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { e2e, openApp, readStorage, SHOPPER, signedInStorage } from './support/app';
-import { expectAlert, field, viaMenu } from './account-helpers';
+import { field } from './account-helpers';
+import { expectAlert, viaMenu } from './support/ui';
 import { expect, fieldsOf, test } from './support/demo-store';
 
 /** Opens a row of the side menu's account group as the signed-in sample shopper. */

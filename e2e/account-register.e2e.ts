@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { guestStorage, openApp, readStorage, SHOPPER } from './support/app';
-import { expectAlert, field, typeCode, viaMenu } from './account-helpers';
+import { field, typeCode } from './account-helpers';
+import { expectAlert, menuDisabled, viaMenu } from './support/ui';
 import { expect, fieldsOf, test } from './support/demo-store';
 
 const registerButton = (page: Page) => page.locator('app-register ion-button.submit');
@@ -22,7 +23,7 @@ async function fill(page: Page, form: { name?: string; email?: string; mobile?: 
 test.describe('registration', () => {
   test('checks the fields in order, one alert at a time, and sends nothing', async ({ page, store }) => {
     await openRegister(page);
-    expect(await page.evaluate(() => document.querySelector('ion-menu')?.disabled)).toBe(true);
+    expect(await menuDisabled(page)).toBe(true);
     const steps: [Parameters<typeof fill>[1], string][] = [
       [{}, 'Enter Name'],
       [{ name: "D'Souza", email: 'bad' }, 'Name Only Accept Characters'],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { e2e, guestStorage, openApp } from './support/app';
-import { viaMenu } from './account-helpers';
+import { viaMenu } from './support/ui';
 import { expect, test } from './support/demo-store';
 import { environment } from '../src/environments/environment';
 

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { guestStorage, openApp } from './support/app';
 import { expect, test } from './support/demo-store';
+import { openMenu } from './support/ui';
 
 /** From home through the side menu, as the shopper gets there. */
 async function openFromMenu(page: Page, route: string): Promise<void> {
   await openApp(page, { storage: guestStorage() });
-  await expect(page).toHaveURL(/\/home$/);
-  await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.disabled)).toBe(false);
-  await page.evaluate(() => document.querySelector('ion-menu')?.open());
+  await openMenu(page);
   await page.locator(`ion-menu [data-route="${route}"]`).click();
   await expect(page).toHaveURL(new RegExp(`/${route}$`));
 }

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { e2e, newSid, openApp, readStorage, SHOPPER } from './support/app';
 import { expect, fieldsOf, test } from './support/demo-store';
-import { expectAlert, noCity } from './onboarding-helpers';
+import { noCity } from './onboarding-helpers';
+import { expectAlert, menuDisabled } from './support/ui';
 
 const sheet = (page: Page) => page.locator('app-selectlocation');
 const cityRows = (page: Page) => sheet(page).locator('ion-radio');
-const menuDisabled = (page: Page) => page.evaluate(() => document.querySelector('ion-menu')?.disabled);
 
 async function openSheet(page: Page): Promise<void> {
   await page.locator('app-location button.manual').click();

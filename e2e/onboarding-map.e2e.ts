@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { e2e, openApp, readStorage, SHOPPER } from './support/app';
 import { expect, fieldsOf, test } from './support/demo-store';
-import { expectAlert, noCity } from './onboarding-helpers';
+import { noCity } from './onboarding-helpers';
+import { expectAlert } from './support/ui';
 
 const FIX = { latitude: 19.1136, longitude: 72.8697 };
 const ANDHERI = {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { e2e, guestStorage, openApp, signedInStorage } from './support/app';
 import { expect, test } from './support/demo-store';
-import { expectScreen, goInApp, openMenu } from './shell-helpers';
+import { expectScreen, goInApp, openMenu } from './support/ui';
 
 const back = (page: Page) => e2e(page).backButton();
 

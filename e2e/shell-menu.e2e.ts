@@ -1,6 +1,6 @@
 import { e2e, guestStorage, openApp, readStorage, SHOPPER, signedInStorage } from './support/app';
 import { expect, test } from './support/demo-store';
-import { expectScreen, menuRows, openMenu } from './shell-helpers';
+import { expectScreen, menuRows, openMenu } from './support/ui';
 
 const CATEGORIES = ['Fruits & Vegetables', 'Dairy & Bakery', 'Staples'];
 const POLICIES = ['Privacy Policy', 'Terms & Condition', 'Refund Policy', 'Cancel Policy'];

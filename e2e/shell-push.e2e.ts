@@ -1,6 +1,6 @@
 import { e2e, guestStorage, openApp, signedInStorage } from './support/app';
 import { expect, test } from './support/demo-store';
-import { expectScreen } from './shell-helpers';
+import { expectScreen } from './support/ui';
 
 const popup = (page: Parameters<typeof expectScreen>[0]) => page.locator('app-notificationdata');
 

@@ -1,6 +1,6 @@
 import { e2e, guestStorage, openApp, readStorage, SHOPPER, signedInStorage } from './support/app';
 import { expect, fieldsOf, test } from './support/demo-store';
-import { expectScreen, menuRows, openMenu } from './shell-helpers';
+import { expectScreen, menuRows, openMenu } from './support/ui';
 
 test.describe('first start', () => {
   test('opens language and sends only the start-up requests, menu list and settings first', async ({

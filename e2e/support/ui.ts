@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './support/demo-store';
+import { expect } from './demo-store';
 
 /** Waits for the first screen the shell opened. */
 export async function expectScreen(page: Page, route: string): Promise<void> {
@@ -35,4 +35,23 @@ export async function goInApp(page: Page, url: string): Promise<void> {
     history.pushState(null, '', u);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, url);
+}
+
+/** The alert on top shows this text; OK closes it. */
+export async function expectAlert(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert').last();
+  await expect(alert.locator('.alert-message')).toHaveText(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+}
+
+/** Opens the side menu from home's header and taps one of its controls. */
+export async function viaMenu(page: Page, name: string): Promise<void> {
+  await openMenu(page);
+  await page.locator('app-side-menu').getByText(name, { exact: true }).click();
+}
+
+/** Whether the side menu is switched off. */
+export function menuDisabled(page: Page): Promise<boolean | undefined> {
+  return page.evaluate(() => (document.querySelector('ion-menu') as { disabled?: boolean } | null)?.disabled);
 }
