@@ -1,25 +1,15 @@
 import { test as base } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Script } from '../../demo-store/control';
+import type { LogEntry, Script } from '../../demo-store/control';
 import type { DemoStore } from '../../demo-store/server';
 import { startDemoStore } from '../../demo-store/server';
 
 /** The e2e build of the app, which `npm run build:e2e` writes. */
 export const APP_DIR = resolve(__dirname, '../../dist/e2e/browser');
 
-export interface LoggedRequest {
-  seq: number;
-  time: string;
-  method: string;
-  kind: 'service' | 'gateway';
-  endpoint: string;
-  path: string;
-  query: [string, string][];
-  fields: { name: string; value: string; filename?: string }[];
-  http?: number;
-  scripted?: string;
-}
+/** One request as the store's log holds it. */
+export type LoggedRequest = LogEntry;
 
 type Json = Record<string, any>;
 

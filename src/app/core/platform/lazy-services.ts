@@ -1,5 +1,6 @@
 import { Injector, inject, runInInjectionContext } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
+import { loadOnce } from '../load-once';
 import { InAppBrowser, InAppBrowserOptions, InAppBrowserRef, refusedBrowserRef } from './browser';
 import {
   CashfreeCheckout,
@@ -26,18 +27,9 @@ type PageServices = typeof import('./page-services');
 
 function lazy<T>(create: (services: PageServices) => T): () => Promise<T> {
   const injector = inject(Injector);
-  let service: Promise<T> | undefined;
-  return () => {
-    if (!service) {
-      const loading = import('./page-services').then((m) =>
-        runInInjectionContext(injector, () => create(m)),
-      );
-      // A failed fetch (offline) is tried again on the next call.
-      loading.catch(() => (service = undefined));
-      service = loading;
-    }
-    return service;
-  };
+  return loadOnce(() =>
+    import('./page-services').then((m) => runInInjectionContext(injector, () => create(m))),
+  );
 }
 
 export class LazyGeolocation extends GeolocationService {

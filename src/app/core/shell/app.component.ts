@@ -12,6 +12,7 @@ import { AppLifecycle, SplashScreenService, StatusBarService } from '../platform
 import { PushMessage, PushMessaging } from '../platform/push';
 import { TextStorage } from '../platform/storage';
 import { AppEventBus } from '../state/app-event-bus';
+import { loadOnce } from '../load-once';
 import { AppStateService } from '../state/app-state.service';
 import { OverlayControllers } from '../state/overlay-controllers';
 import { backButtonAction } from './back-button';
@@ -78,7 +79,6 @@ export class AppComponent {
   /** No-internet sheets opened since the last connect, each settled once it is shown. */
   private noInternetSheets: Promise<HTMLIonModalElement | undefined>[] = [];
   private removeOfflineExit?: () => void;
-  private sheets?: Promise<Sheets>;
 
   constructor() {
     this.initializeApp();
@@ -118,13 +118,7 @@ export class AppComponent {
     this.overlays.modal().catch(ignore);
   }
 
-  private loadSheets(): Promise<Sheets> {
-    this.sheets ??= import('../sheets/sheets').catch((error: unknown) => {
-      this.sheets = undefined;
-      throw error;
-    });
-    return this.sheets;
-  }
+  private readonly loadSheets: () => Promise<Sheets> = loadOnce(() => import('../sheets/sheets'));
 
   menuList(): void {
     this.apiserv.categoriesList().subscribe({
