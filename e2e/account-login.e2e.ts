@@ -21,7 +21,7 @@ async function openLogin(page: Page): Promise<void> {
 test.describe('login', () => {
   test('checks the number, then the password, and sends nothing until both are there', async ({ page, store }) => {
     await openLogin(page);
-    expect(await menuDisabled(page)).toBe(true);
+    await expect.poll(() => menuDisabled(page)).toBe(true);
     await loginButton(page).click();
     await expectAlert(page, 'Enter Mobile Number');
     await field(page, 'Mobile *').fill(SHOPPER.mobile);

@@ -23,7 +23,7 @@ async function fill(page: Page, form: { name?: string; email?: string; mobile?: 
 test.describe('registration', () => {
   test('checks the fields in order, one alert at a time, and sends nothing', async ({ page, store }) => {
     await openRegister(page);
-    expect(await menuDisabled(page)).toBe(true);
+    await expect.poll(() => menuDisabled(page)).toBe(true);
     const steps: [Parameters<typeof fill>[1], string][] = [
       [{}, 'Enter Name'],
       [{ name: "D'Souza", email: 'bad' }, 'Name Only Accept Characters'],

@@ -22,7 +22,7 @@ test.describe('first run', () => {
     const langs = page.locator('app-language button.lang');
     await expect(langs).toHaveText(['English', 'हिन्दी']);
     await expect(page.locator('app-language button.lang.selected')).toHaveText('English');
-    expect(await menuDisabled(page)).toBe(true);
+    await expect.poll(() => menuDisabled(page)).toBe(true);
 
     await langs.nth(1).click();
     await expect(page.locator('app-language button.lang.selected')).toHaveText('हिन्दी');
@@ -34,7 +34,7 @@ test.describe('first run', () => {
     await page.locator('app-slider ion-button.next').click();
     await expect(page).toHaveURL(/\/location$/);
     expect((await readStorage(page)).slider).toBe('0');
-    expect(await menuDisabled(page)).toBe(true);
+    await expect.poll(() => menuDisabled(page)).toBe(true);
 
     await openSheet(page);
     await cityRows(page).nth(1).click();
