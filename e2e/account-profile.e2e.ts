@@ -123,7 +123,9 @@ test.describe('account deletion', () => {
     await expect(page).toHaveURL(/\/home$/);
     expect((await e2e(page).calls()).filter((c) => c.method === 'reloadAtRoot')).toHaveLength(1);
     const storage = await readStorage(page);
-    for (const key of ['user_id', 'name', 'mobile', 'noti_count', 'is_logged_in']) expect(storage[key], key).toBeUndefined();
+    for (const key of ['user_id', 'name', 'mobile', 'is_logged_in']) expect(storage[key], key).toBeUndefined();
+    // The new run's home stores the guest's count in place of the removed one.
+    expect(storage.noti_count).toBe('0');
     expect(storage.sid).toMatch(/^[0-9a-z]{20}$/);
     expect(storage.sid).not.toBe(seeded.sid);
     expect(storage).toMatchObject({ language_id: '1', slider: '0', city_id: '1', City: 'Mumbai' });

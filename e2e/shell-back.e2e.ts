@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test';
 import { e2e, guestStorage, openApp, signedInStorage } from './support/app';
 import { expect, test } from './support/demo-store';
-import { expectScreen, goInApp, openMenu } from './support/ui';
+import { codeLoaded, expectScreen, goInApp, openMenu } from './support/ui';
 
-const back = (page: Page) => e2e(page).backButton();
+const settled = new WeakSet<Page>();
+
+/** Presses the back button once Ionic's own back-button code has arrived (it loads after start). */
+async function back(page: Page): Promise<void> {
+  if (!settled.has(page)) {
+    await codeLoaded(page);
+    settled.add(page);
+  }
+  await e2e(page).backButton();
+}
 
 test.describe('back button', () => {
   test('on home asks before leaving: "Cancel" stays, "Ok" exits', async ({ page }) => {
@@ -100,6 +109,7 @@ test.describe('no internet', () => {
     await openMenu(page);
     await page.locator('app-side-menu [data-route="aboutus"]').click();
     await expectScreen(page, 'aboutus');
+    await codeLoaded(page);
 
     await context.setOffline(true);
     const sheet = page.locator('app-nointernetpage');
@@ -136,6 +146,7 @@ test.describe('no internet', () => {
   }) => {
     await openApp(page, { storage: guestStorage() });
     await expectScreen(page, 'home');
+    await codeLoaded(page);
     await context.setOffline(true);
     await page.evaluate(() => dispatchEvent(new Event('offline')));
     await expect(page.locator('app-nointernetpage')).toHaveCount(2);

@@ -3,7 +3,7 @@ import { expect, fieldsOf, test } from './support/demo-store';
 import { expectScreen, menuRows, openMenu } from './support/ui';
 
 test.describe('first start', () => {
-  test('opens language and sends only the start-up requests, menu list and settings first', async ({
+  test('opens language and sends only the start-up requests, settings (from the page) and menu list first', async ({
     page,
     store,
   }) => {
@@ -12,10 +12,11 @@ test.describe('first start', () => {
     await store.waitFor('check-version');
     await page.waitForTimeout(300);
     const log = await store.log();
-    expect(log.slice(0, 2).map((r) => r.endpoint)).toEqual(['categories', 'settings']);
+    // The page asks for the settings while the code downloads; the app takes that reply over.
+    expect(log.slice(0, 2).map((r) => r.endpoint)).toEqual(['settings', 'categories']);
     const startUp = [
-      'categories',
       'settings',
+      'categories',
       'language-titles',
       'categories',
       'app-colours',

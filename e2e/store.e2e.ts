@@ -24,8 +24,10 @@ test.describe('demo store', () => {
       return (await fetch('/webservices/products', { method: 'POST', body: fd })).json();
     });
     expect(reply.response[0]).toMatchObject({ status: 'Valid', tag: 'Best Seller' });
-    const [call] = await store.log({ endpoint: 'products' });
-    expect(fieldsOf(call).map(([k]) => k)).toEqual(['sid', 'city_id', 'city_id', 'start', 'limit', 'tag', 'language_id', 'user_id', 'brand']);
+    // The home screen's own product requests may be in the log too.
+    const call = (await store.log({ endpoint: 'products' })).find((c) => fieldsOf(c)[0]?.[1] === 'abcdefghij0123456789');
+    expect(call).toBeDefined();
+    expect(fieldsOf(call!).map(([k]) => k)).toEqual(['sid', 'city_id', 'city_id', 'start', 'limit', 'tag', 'language_id', 'user_id', 'brand']);
   });
 
   test('scripts replies as records, Invalid, delays and transport failures seen by the page', async ({ page, store }) => {

@@ -64,7 +64,7 @@ function findFiles(dir, suffix) {
 
 // End-to-end tests against the demo store, on the e2e build.
 if (findFiles('e2e', '.e2e.ts').length) {
-  const build = run('npx', ['ng', 'build', '--configuration', 'e2e']);
+  const build = run('node', ['scripts/build.mjs', 'e2e']);
   if (build !== 0) failed += 1;
   else {
     const out = join(tmp, 'e2e.json');

@@ -51,6 +51,17 @@ describe('membership with Razorpay', () => {
     assert.equal((await store.post('initiate-buy-subscription', { user_id: me, plan_id: '2' })).status, 'Invalid');
   });
 
+  it('takes a plan priced in paise only for the amount rounded to whole paise', async () => {
+    const start = await store.post('initiate-buy-subscription', { user_id: me, plan_id: '4' });
+    assert.equal(start.price, '19.99');
+    // 19.99 × 100 is not a whole number in floating point.
+    const unrounded = await checkout('razorpay', { options: { key: start.razorpay_key_id, amount: Number(start.price) * 100, currency: 'INR' } });
+    assert.equal(unrounded.razorpay_payment_id, undefined);
+    const paid = await checkout('razorpay', { options: { key: start.razorpay_key_id, amount: 1999, currency: 'INR' } });
+    const confirm = await store.post('confirm-buy-subscription', { token: String(start.token), user_id: me, paid_amount: start.price, txn_id: paid.razorpay_payment_id });
+    assert.equal(confirm.status, 'Valid');
+  });
+
   it('renders the checkout page with the options escaped', async () => {
     const options = { key: 'k', amount: 9900, name: '<b>Kestro</b>', description: 'Plan', prefill: { name: '"><script>x()</script>' }, theme: { color: 'red;}</style>' } };
     const { status, html } = await page(`/gateway/razorpay?options=${encodeURIComponent(JSON.stringify(options))}`);

@@ -49,6 +49,15 @@ describe('catalogue', () => {
     );
   });
 
+  it('pages the home strip of best sellers past two pages, as "See All" does', async () => {
+    const strip = (start: number) =>
+      store.post('products', [['tag', 'Best Seller'], ['start', String(start)], ['limit', '10'], ['city_id', '1'], ['language_id', '1'], ['sid', newSid()]]);
+    const pages = await Promise.all([0, 10, 20].map(strip));
+    assert.ok(Number(pages[0].total_products) > 20);
+    assert.deepEqual(pages.map((r) => r.products.length), [10, 10, Number(pages[0].total_products) - 20]);
+    assert.equal(new Set(pages.flatMap((r) => r.products.map((p: any) => p.id))).size, Number(pages[0].total_products));
+  });
+
   it('gives a city without a catalogue an empty, valid page', async () => {
     const r = await productPage({ city_id: '4' });
     assert.deepEqual([r.status, r.total_products, r.products.length], ['Valid', 0, 0]);

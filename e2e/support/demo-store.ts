@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { LogEntry, Script } from '../../demo-store/control';
@@ -87,7 +87,7 @@ class PerFile {
 }
 
 /** `test` with a `store` fixture (reset before each test) and `baseURL` set to it. */
-export const test = base.extend<{ store: StoreHandle }, { perFile: PerFile }>({
+export const test = base.extend<{ store: StoreHandle; pageErrors: string[] }, { perFile: PerFile }>({
   perFile: [
     // Playwright reads a fixture's dependencies from this pattern, so it stays an (empty) object pattern.
     // eslint-disable-next-line no-empty-pattern
@@ -104,6 +104,27 @@ export const test = base.extend<{ store: StoreHandle }, { perFile: PerFile }>({
     await use(handle);
   },
   baseURL: async ({ store }, use) => use(store.url),
+  // Every test fails on an uncaught error or a console error of any tab it opened.
+  pageErrors: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      const watch = (page: Page) => {
+        page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+        page.on('console', (message) => {
+          // A failed resource load is the browser's note of a refused or dropped request, which
+          // tests provoke on purpose; what the app does about it shows on the screen.
+          if (message.type() === 'error' && !message.text().startsWith('Failed to load resource:')) {
+            errors.push(`console: ${message.text()}`);
+          }
+        });
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use(errors);
+      if (errors.length) throw new Error(`the page logged errors:\n${errors.join('\n')}`);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect } from '@playwright/test';

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect } from './demo-store';
+import type { Locator, Page } from '@playwright/test';
+import { Storage, guestStorage, openApp } from './app';
+import { StoreHandle, expect } from './demo-store';
 
 /** Waits for the first screen the shell opened. */
 export async function expectScreen(page: Page, route: string): Promise<void> {
@@ -55,3 +56,36 @@ export async function viaMenu(page: Page, name: string): Promise<void> {
 export function menuDisabled(page: Page): Promise<boolean | undefined> {
   return page.evaluate(() => (document.querySelector('ion-menu') as { disabled?: boolean } | null)?.disabled);
 }
+
+/**
+ * Waits until the app has fetched the code it loads after start (the side menu, Ionic's own lazy
+ * parts, the home carousels). A device has that code on board; a test that takes the network away
+ * must not do it while the browser still fetches it.
+ */
+export async function codeLoaded(page: Page): Promise<void> {
+  await expect(page.locator('app-side-menu')).toBeAttached();
+  await page.waitForLoadState('networkidle');
+}
+
+/**
+ * The app started as usual (home), then moved to a screen the way a link would. The store's log
+ * holds only what came after home had loaded.
+ */
+export async function openAt(
+  page: Page,
+  store: StoreHandle,
+  path: string,
+  storage: Storage = guestStorage(),
+  /** Runs once home has loaded, before the move (to script the screen's first replies). */
+  before?: () => Promise<unknown>,
+): Promise<void> {
+  await openApp(page, { storage });
+  await expectScreen(page, 'home');
+  await page.waitForLoadState('networkidle');
+  await store.clearLog();
+  await before?.();
+  await goInApp(page, path);
+}
+
+/** The shown page of a screen (pages left on the stack stay in the document, hidden). */
+export const shown = (page: Page, selector: string): Locator => page.locator(`${selector}:not(.ion-page-hidden)`).last();

@@ -461,3 +461,87 @@ describe('WebServiceClient', () => {
     }
   });
 });
+
+describe('WebServiceClient with the settings request the page started early', () => {
+  let client: WebServiceClient;
+  let http: HttpTestingController;
+  let url: string;
+
+  /** A reply as fetch gives it: same origin unless another address or type is given. */
+  function response(body: string, init: { status?: number; url?: string; type?: ResponseType } = {}) {
+    const status = init.status ?? 200;
+    return {
+      type: init.type ?? 'basic',
+      url: init.url ?? url,
+      status,
+      statusText: status === 200 ? 'OK' : 'Error',
+      ok: status >= 200 && status < 300,
+      text: () => Promise.resolve(body),
+    } as Response;
+  }
+
+  function startEarly(reply: Promise<Response>): void {
+    window.kestroEarlyReplies = { [url]: reply };
+  }
+
+  function settle(call: Observable<unknown>) {
+    return new Promise<{ value?: unknown; error?: unknown }>((done) =>
+      call.subscribe({ next: (value) => done({ value }), error: (error) => done({ error }) }),
+    );
+  }
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    client = TestBed.inject(WebServiceClient);
+    http = TestBed.inject(HttpTestingController);
+    url = client.base_url + 'settings';
+  });
+
+  afterEach(() => {
+    delete window.kestroEarlyReplies;
+    http.verify();
+  });
+
+  it('takes the early reply for the first settings request only, then asks the service itself', async () => {
+    startEarly(Promise.resolve(response('{"response":[{"status":"Valid","wallet":"Yes"}]}')));
+    const first = client.getSettings();
+    // Nothing is taken before the caller subscribes.
+    expect(window.kestroEarlyReplies?.[url]).toBeDefined();
+    expect(await settle(first)).toEqual({ value: { status: 'Valid', wallet: 'Yes' } });
+    http.expectNone(url);
+
+    const second = settle(client.getSettings());
+    http.expectOne(url).flush('{"response":[{"status":"Invalid"}]}');
+    expect(await second).toEqual({ value: { status: 'Invalid' } });
+  });
+
+  it('sends a failed early request down the caller failure path, as its own request would', async () => {
+    const other = 'https://elsewhere.example/webservices/settings';
+    const record = '{"response":[{"status":"Valid"}]}';
+    const cases: [string, () => Promise<Response>][] = [
+      ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+      ['error status', async () => response(record, { status: 500 })],
+      ['not JSON', async () => response('<html>Bad gateway</html>')],
+      ['no record', async () => response('{"response":[]}')],
+      ['redirected to another origin', async () => response(record, { url: other })],
+      ['a cross-origin reply', async () => response(record, { type: 'cors' })],
+    ];
+    for (const [label, reply] of cases) {
+      startEarly(reply());
+      const seen = await settle(client.getSettings());
+      expect(seen.value, label).toBeUndefined();
+      expect(seen.error, label).toBeTruthy();
+      http.expectNone(url);
+    }
+  });
+
+  it('leaves every other request alone', async () => {
+    startEarly(Promise.resolve(response('{"response":[{"status":"Valid"}]}')));
+    const categories = settle(client.categoriesList());
+    http.expectOne(client.base_url + 'categories').flush('{"response":[{"status":"Valid"}]}');
+    await categories;
+    expect(window.kestroEarlyReplies?.[url]).toBeDefined();
+  });
+});

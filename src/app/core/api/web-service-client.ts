@@ -1,7 +1,8 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, defer, map } from 'rxjs';
 import { webServiceBaseUrl } from '../../../environments/base-url';
+import { takeEarlyReply } from './early-reply';
 import {
   AppSettings,
   BannersReply,
@@ -859,9 +860,11 @@ export class WebServiceClient {
   // ---- the two request forms
 
   private get<R>(endpoint: string, headers?: HttpHeaders): Observable<R> {
-    return this.http
-      .get(this.base_url + endpoint, { headers, responseType: 'text' })
-      .pipe(map((body) => replyRecord<R>(body)));
+    const url = this.base_url + endpoint;
+    // The page may have sent this one already while the code loaded (the start-up `settings`).
+    return defer(
+      () => (!headers && takeEarlyReply(url)) || this.http.get(url, { headers, responseType: 'text' }),
+    ).pipe(map((body) => replyRecord<R>(body)));
   }
 
   private post<R>(endpoint: string, fields: readonly Field[]): Observable<R> {

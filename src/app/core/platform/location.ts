@@ -39,3 +39,35 @@ export abstract class LocationServices {
   /** Opens the device's location settings on Android, the app's own settings page elsewhere. */
   abstract openSettings(): Promise<void>;
 }
+
+/** A geocoder failure as JSON text, readable also for an Error (whose own JSON is "{}"). */
+export function failureText(failure: unknown): string {
+  const value = failure instanceof Error ? { message: failure.message } : failure;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** A position fix and what the geocoder made of it: its first place, or the failure as JSON text (an empty answer is one). */
+export type LocatedPlace = { position: GeoPosition } & ({ place: GeocodedPlace } | { place?: undefined; failure: string });
+
+/** Fixes the position and asks for its place names; nothing when there is no fix. */
+export async function locatePlace(
+  geolocation: GeolocationService,
+  geocoder: GeocoderService,
+): Promise<LocatedPlace | undefined> {
+  let position: GeoPosition;
+  try {
+    position = await geolocation.getCurrentPosition();
+  } catch {
+    return undefined;
+  }
+  try {
+    const places = await geocoder.reverseGeocode(position.latitude, position.longitude);
+    return places[0] ? { position, place: places[0] } : { position, failure: failureText(places) };
+  } catch (error) {
+    return { position, failure: failureText(error) };
+  }
+}

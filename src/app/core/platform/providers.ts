@@ -18,14 +18,7 @@ import {
 import { AppLifecycle, SplashScreenService, StatusBarService } from './lifecycle';
 import { GeocoderService, GeolocationService, LocationServices } from './location';
 import { MapLoader } from './map';
-import {
-  NativeConnectivity,
-  NativeLifecycle,
-  NativePushMessaging,
-  NativeSplashScreen,
-  NativeStatusBar,
-} from './native/device.native';
-import { usePlugin } from './native/use-plugin';
+import { nativeStartServices as native } from './native/start-natives';
 import { PushMessaging } from './push';
 import { ClipboardService, SocialShare } from './share';
 import { LocalTextStorage, TextStorage } from './storage';
@@ -40,24 +33,20 @@ import {
 /** A start-up service: the plugin's implementation inside the Android app when it is there, else the browser's. */
 function device<T>(
   token: abstract new () => T,
-  plugin: string,
-  native: new () => T,
+  nativeService: (() => T | undefined) | undefined,
   web: new () => T,
 ): Provider {
-  return {
-    provide: token,
-    useFactory: () => (usePlugin(plugin) ? new native() : new web()),
-  };
+  return { provide: token, useFactory: () => nativeService?.() ?? new web() };
 }
 
 /** Device services of the Android and browser builds; those only screens use load with the first such screen. */
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: TextStorage, useClass: LocalTextStorage },
-  device(AppLifecycle, 'App', NativeLifecycle, IonicLifecycle),
-  device(StatusBarService, 'StatusBar', NativeStatusBar, WebStatusBar),
-  device(SplashScreenService, 'SplashScreen', NativeSplashScreen, WebSplashScreen),
-  device(Connectivity, 'Network', NativeConnectivity, WebConnectivity),
-  device(PushMessaging, 'PushNotifications', NativePushMessaging, WebPushMessaging),
+  device(AppLifecycle, native.lifecycle, IonicLifecycle),
+  device(StatusBarService, native.statusBar, WebStatusBar),
+  device(SplashScreenService, native.splashScreen, WebSplashScreen),
+  device(Connectivity, native.connectivity, WebConnectivity),
+  device(PushMessaging, native.push, WebPushMessaging),
   { provide: AnimationPlayer, useClass: LottieAnimationPlayer },
   { provide: GeolocationService, useClass: LazyGeolocation },
   { provide: GeocoderService, useClass: LazyGeocoder },

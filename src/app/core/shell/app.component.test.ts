@@ -317,7 +317,7 @@ describe('AppComponent start-up', () => {
     const shell = world.shell();
     const list = [{ id: 1, category: 'Fruits' }];
     world.menuReply.next({ status: 'Invalid', categories: list });
-    expect(shell.menucategories()).toBe(list);
+    expect(shell.menucategories()).toEqual(list);
   });
 
   it('takes a non-empty name and a true sign-in from the event bus, never switching back', () => {
@@ -425,8 +425,8 @@ describe('AppComponent back button', () => {
     world.url = '/productlist;id=3';
     world.connectivity.next('disconnect');
     world.connectivity.next('disconnect');
-    await flush();
-    expect(world.modals.map((m) => m.presented)).toEqual([true, true]);
+    // The sheet's code loads on first use, which can take longer than a few ticks on a busy machine.
+    await vi.waitFor(() => expect(world.modals.map((m) => m.presented)).toEqual([true, true]));
     expect(world.backHandlers.filter((h) => !h.removed).map((h) => h.priority)).toEqual([
       BACK_BUTTON_PRIORITY,
       OFFLINE_EXIT_PRIORITY,
@@ -436,8 +436,7 @@ describe('AppComponent back button', () => {
     expect(world.log).not.toContain('history back');
 
     world.connectivity.next('connect');
-    await flush();
-    expect(world.modals.map((m) => m.dismissed)).toEqual([true, true]);
+    await vi.waitFor(() => expect(world.modals.map((m) => m.dismissed)).toEqual([true, true]));
     world.pressBack();
     expect(world.log).toContain('history back');
     expect(world.lifecycle.exitApp).toHaveBeenCalledTimes(1);
@@ -445,16 +444,15 @@ describe('AppComponent back button', () => {
     // A later connect closes nothing new; a later disconnect opens a fresh sheet.
     world.connectivity.next('connect');
     world.connectivity.next('disconnect');
-    await flush();
+    await vi.waitFor(() => expect(world.modals.map((m) => m.presented)).toEqual([true, true, true]));
     expect(world.modals.map((m) => m.dismissed)).toEqual([true, true, false]);
   });
 
   it('closes a sheet that was still on its way in when the connection came back', async () => {
     world.connectivity.next('disconnect');
     world.connectivity.next('connect');
-    await flush();
+    await vi.waitFor(() => expect(world.modals[0]?.dismissed).toBe(true));
     expect(world.modals).toHaveLength(1);
-    expect(world.modals[0].dismissed).toBe(true);
   });
 });
 

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ViewContainerRef,
+  inject,
+  inputBinding,
+  outputBinding,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -7,18 +17,19 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { AppSettings, Category, Num } from '../api/models';
 import { WebServiceClient } from '../api/web-service-client';
+import { entriesOf } from '../api/entries';
 import { Connectivity } from '../platform/connectivity';
 import { AppLifecycle, SplashScreenService, StatusBarService } from '../platform/lifecycle';
 import { PushMessage, PushMessaging } from '../platform/push';
 import { TextStorage } from '../platform/storage';
 import { AppEventBus } from '../state/app-event-bus';
 import { loadOnce } from '../load-once';
+import { installPictureFallback } from '../picture-fallback';
 import { AppStateService } from '../state/app-state.service';
 import { OverlayControllers } from '../state/overlay-controllers';
 import { backButtonAction } from './back-button';
 import { decideFirstScreen, mapsScriptUrl } from './first-screen';
 import { pushNavigation, pushShowsPopup } from './push-target';
-import { SideMenuComponent } from './side-menu/side-menu.component';
 
 /** The shell's own back-button rules sit below the overlays (100) and the open menu (99). */
 export const BACK_BUTTON_PRIORITY = 5;
@@ -32,27 +43,25 @@ export const MAPS_SCRIPT_ID = 'maps-script';
 const ignore = (): void => undefined;
 
 type Sheets = typeof import('../sheets/sheets');
+type SideMenu = typeof import('./side-menu/side-menu.component');
+
+/** Runs `work` once the page is idle, so it does not hold up what is being shown. */
+const whenIdle = (work: () => void): unknown =>
+  'requestIdleCallback' in window ? requestIdleCallback(work) : setTimeout(work);
 
 /** The root of the app: side menu and router outlet, start-up, back button, connectivity and push. */
 @Component({
   selector: 'app-root',
   template: `
     <ion-app>
-      <ion-menu contentId="main-content" side="start">
-        <!-- The menu's rows load after start-up: the menu opens closed. -->
-        @defer (on idle) {
-          <app-side-menu
-            [signedIn]="is_logged_in()"
-            [name]="name()"
-            [categories]="menucategories()"
-            (signOut)="signOut()"
-          />
-        }
+      <ion-menu contentId="main-content" side="start" (ionWillOpen)="showSideMenu()">
+        <!-- The menu's rows and pictures load after the first screen: the menu opens closed. -->
+        <ng-container #sideMenu />
       </ion-menu>
       <ion-router-outlet id="main-content"></ion-router-outlet>
     </ion-app>
   `,
-  imports: [IonApp, IonMenu, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonMenu, IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
@@ -78,17 +87,29 @@ export class AppComponent {
 
   /** No-internet sheets opened since the last connect, each settled once it is shown. */
   private noInternetSheets: Promise<HTMLIonModalElement | undefined>[] = [];
+  private readonly sideMenuHost = viewChild('sideMenu', { read: ViewContainerRef });
+  private sideMenuShown = false;
+  /** The first screen is shown, or none will be. */
+  private startedUp = false;
   private removeOfflineExit?: () => void;
 
   constructor() {
+    // Every screen's pictures fall back alike, for as long as the shell stands.
+    inject(DestroyRef).onDestroy(installPictureFallback(document));
     this.initializeApp();
     this.menuList();
     this.checkRoute();
     const sid = this.storage.get('sid');
     if (sid === null || sid === '') this.utilserv.reset_sid();
-    this.connectivity.events$.subscribe((event) =>
-      event === 'disconnect' ? this.presentContactModal() : this.closeNoInternetSheets(),
-    );
+    this.connectivity.events$.subscribe((event) => {
+      if (event === 'disconnect') {
+        this.presentContactModal();
+        return;
+      }
+      this.closeNoInternetSheets();
+      // A menu whose code could not load while the network was gone is tried again.
+      if (this.startedUp) this.showSideMenu();
+    });
     this.listenToLoginEvents();
   }
 
@@ -113,9 +134,6 @@ export class AppComponent {
     this.statusBar.setBackgroundColor('#0078ad').catch(ignore);
     this.lifecycle.onBackButton(BACK_BUTTON_PRIORITY, () => this.backButton());
     this.utilserv.updateAppVersion();
-    // Fetched now, so the no-internet sheet can open once the network is gone.
-    this.loadSheets().catch(ignore);
-    this.overlays.modal().catch(ignore);
   }
 
   private readonly loadSheets: () => Promise<Sheets> = loadOnce(() => import('../sheets/sheets'));
@@ -123,19 +141,23 @@ export class AppComponent {
   menuList(): void {
     this.apiserv.categoriesList().subscribe({
       next: (reply) =>
-        this.menucategories.set(Array.isArray(reply.categories) ? reply.categories : undefined),
+        this.menucategories.set(entriesOf<Category>(reply.categories)),
       error: ignore,
     });
   }
 
   checkRoute(): void {
-    this.apiserv
-      .getSettings()
-      .subscribe({ next: (settings) => this.openFirstScreen(settings), error: ignore });
+    this.apiserv.getSettings().subscribe({
+      next: (settings) => this.openFirstScreen(settings),
+      error: () => this.afterFirstScreen(),
+    });
   }
 
   private openFirstScreen(settings: AppSettings): void {
-    if (settings.status !== 'Valid') return;
+    if (settings.status !== 'Valid') {
+      this.afterFirstScreen();
+      return;
+    }
     this.utilserv.setting_data.set(settings);
     if (settings.google_map_location === 'Yes') this.addMapsScript(settings.google_map_api_key);
     this.storage.set('multi_language', String(settings.multi_language ?? ''));
@@ -145,7 +167,40 @@ export class AppComponent {
       this.name.set(this.storage.get('name') ?? undefined);
     }
     // The empty start screen is replaced, so the back button never returns to it.
-    void this.navCtrl.navigateRoot([`/${decision.route}`], { replaceUrl: true });
+    this.navCtrl
+      .navigateRoot([`/${decision.route}`], { replaceUrl: true })
+      .finally(() => this.afterFirstScreen());
+  }
+
+  /** What the first screen does not show loads once it is there (or once none will be). */
+  private afterFirstScreen(): void {
+    this.startedUp = true;
+    // Fetched now, so the no-internet sheet can open once the network is gone.
+    this.loadSheets().catch(ignore);
+    this.overlays.modal().catch(ignore);
+    whenIdle(() => this.showSideMenu());
+  }
+
+  private readonly loadSideMenu: () => Promise<SideMenu> = loadOnce(
+    () => import('./side-menu/side-menu.component'),
+  );
+
+  /** The menu's content, made once its code is there; a failed load is tried again on the next call. */
+  showSideMenu(): void {
+    if (this.sideMenuShown) return;
+    this.loadSideMenu().then(({ SideMenuComponent }) => {
+      const host = this.sideMenuHost();
+      if (this.sideMenuShown || !host) return;
+      this.sideMenuShown = true;
+      host.createComponent(SideMenuComponent, {
+        bindings: [
+          inputBinding('signedIn', this.is_logged_in),
+          inputBinding('name', this.name),
+          inputBinding('categories', this.menucategories),
+          outputBinding('signOut', () => this.signOut()),
+        ],
+      });
+    }, ignore);
   }
 
   private addMapsScript(key: unknown): void {
@@ -257,7 +312,8 @@ export class AppComponent {
   }
 
   private onPushMessage(message: PushMessage): void {
-    if (pushShowsPopup(message)) void this.openPopup(message.title, message.message);
+    // A popup whose code cannot load (offline) is not shown; the navigation still happens.
+    if (pushShowsPopup(message)) this.openPopup(message.title, message.message).catch(ignore);
     const { commands, subIndex } = pushNavigation(
       message,
       this.utilserv.categories(),

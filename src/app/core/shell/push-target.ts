@@ -1,6 +1,6 @@
 import { Category, Num } from '../api/models';
 import { PushMessage } from '../platform/push';
-import { matrixParams, productListCommands, sameValue } from './navigation';
+import { LinkNavigation, matrixParams, subCategoryProductList } from './navigation';
 
 /** A push field names nothing when it is missing, the empty text or the number 0. */
 function isEmpty(value: unknown): boolean {
@@ -12,12 +12,7 @@ export function pushShowsPopup(message: PushMessage): boolean {
   return message.tap !== 'background' && message.title !== 'Order Placed';
 }
 
-export interface PushNavigation {
-  /** Router commands, or null when the message opens nothing. */
-  commands: unknown[] | null;
-  /** The sub-category position to keep for later messages. */
-  subIndex: Num | undefined;
-}
+export type PushNavigation = LinkNavigation;
 
 /**
  * Where a push message leads. `categories` is the list push navigation looks categories up in;
@@ -40,13 +35,7 @@ export function pushNavigation(
       if (isEmpty(category)) return none;
       if (isEmpty(scategory))
         return { commands: ['/subcategory', matrixParams({ cat_id: category })], subIndex };
-      const found = (categories ?? []).filter((c) => sameValue(c.id, category)).at(-1);
-      if (!found) return none;
-      let index = subIndex;
-      (found.sub_categories ?? []).forEach((sub, position) => {
-        if (sameValue(sub.id, scategory)) index = position;
-      });
-      return { commands: productListCommands(found, scategory, index), subIndex: index };
+      return subCategoryProductList(categories, category, scategory, subIndex);
     }
     case '3':
       return isEmpty(message.product)

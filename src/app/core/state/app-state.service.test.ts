@@ -344,6 +344,11 @@ describe('AppStateService', () => {
       ['a Valid list', { status: 'Valid', categories: [{ id: 3 }] }, [{ id: 3 }]],
       ['an Invalid reply with a list', { status: 'Invalid', categories: [{ id: 4 }] }, [{ id: 4 }]],
       ['a reply without the field', { status: 'Invalid' }, undefined],
+      [
+        'a list holding null and non-record entries',
+        { status: 'Valid', categories: [null, { id: 5 }, 'x'] },
+        [{ id: 5 }],
+      ],
     ])('takes the category lists from %s whatever the status', (_, categories, list) => {
       reply('categoriesList', of(categories));
       reply('getCategories', of(categories));

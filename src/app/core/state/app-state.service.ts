@@ -5,6 +5,7 @@ import { MonoTypeOperatorFunction, defer, finalize } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppSettings, Category, LabelTable, Num, ThemeColours } from '../api/models';
 import { WebServiceClient } from '../api/web-service-client';
+import { entriesOf, isRecord } from '../api/entries';
 import { TextStorage } from '../platform/storage';
 import { OverlayControllers } from './overlay-controllers';
 
@@ -37,13 +38,9 @@ export const THEME_VARIABLES: readonly (readonly [
 
 const ignore = (): void => undefined;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A category list as the service sent it; anything that is not a list counts as none. */
 function categoryList(value: unknown): Category[] | undefined {
-  return Array.isArray(value) ? (value as Category[]) : undefined;
+  return entriesOf<Category>(value);
 }
 
 function escapeMarkup(text: string): string {
@@ -90,6 +87,19 @@ export class AppStateService {
     });
     await alert.present();
     await alert.onDidDismiss();
+  }
+
+  /** Asks "Confirm!" with "Ok" and "Cancel"; either closes it, and only "Ok" runs `onOk`. */
+  async presentConfirm(message: string, onOk: () => void): Promise<void> {
+    const alert = await (await this.overlays.alert()).create({
+      header: 'Confirm!',
+      message: this.asText(message),
+      buttons: [
+        { text: 'Ok', handler: () => void onOk() },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await alert.present();
   }
 
   /** Raises the loading overlay without waiting for it to appear. */

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { NativeGeocoder, NativeGeocoderPlugin } from '@capgo/nativegeocoder';
 import {
   GeocodeOptions,
   GeocodedPlace,
@@ -8,7 +9,7 @@ import {
   GeoPosition,
   LocationServices,
 } from '../location';
-import { LocationSettings, NativeGeocoder } from './plugins';
+import { DiagnosticPlugin, cordovaCall, diagnosticPlugin, failureText } from './plugins';
 
 export class NativeGeolocation extends GeolocationService {
   async getCurrentPosition(): Promise<GeoPosition> {
@@ -38,24 +39,55 @@ export function placeOf(raw: unknown): GeocodedPlace {
   return place;
 }
 
+/** Android: the device's own geocoder (@capgo/nativegeocoder); rejects with the plugin's failure text. */
 export class NativeGeocoderService extends GeocoderService {
+  constructor(
+    private readonly plugin: Pick<NativeGeocoderPlugin, 'reverseGeocode'> = NativeGeocoder,
+  ) {
+    super();
+  }
+
   async reverseGeocode(
     latitude: number,
     longitude: number,
     options: GeocodeOptions = {},
   ): Promise<GeocodedPlace[]> {
-    const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude, ...options });
-    return (Array.isArray(addresses) ? addresses : []).map(placeOf);
+    let reply: unknown;
+    try {
+      reply = await this.plugin.reverseGeocode({ latitude, longitude, ...options });
+    } catch (error) {
+      throw failureText(error);
+    }
+    const addresses = (reply as { addresses?: unknown } | null)?.addresses;
+    if (!Array.isArray(addresses)) throw 'Unreadable geocoder result';
+    return addresses.map(placeOf);
   }
 }
 
+/** Android: cordova.plugins.diagnostic's location module. */
 export class NativeLocationServices extends LocationServices {
-  async isEnabled(): Promise<boolean> {
-    return (await LocationSettings.isLocationEnabled()).enabled === true;
+  constructor(private readonly plugin: () => DiagnosticPlugin | undefined = diagnosticPlugin) {
+    super();
   }
+
+  async isEnabled(): Promise<boolean> {
+    const enabled = await cordovaCall<DiagnosticPlugin, unknown>(
+      this.plugin(),
+      'Diagnostic',
+      (p, ok, fail) => p.isLocationEnabled(ok, fail),
+    );
+    if (typeof enabled !== 'boolean') throw new Error('Unreadable location state');
+    return enabled;
+  }
+
   openSettings(): Promise<void> {
     return Capacitor.getPlatform() === 'android'
-      ? LocationSettings.switchToLocationSettings()
-      : LocationSettings.switchToSettings();
+      ? cordovaCall(this.plugin(), 'Diagnostic', (p, ok) => {
+          p.switchToLocationSettings();
+          ok();
+        })
+      : cordovaCall(this.plugin(), 'Diagnostic', (p, ok, fail) =>
+          p.switchToSettings(() => ok(), fail),
+        );
   }
 }

@@ -1,71 +1,96 @@
-import { registerPlugin } from '@capacitor/core';
-import { CashfreePaymentParams, RazorpayCheckoutOptions } from '../gateways';
-import { GeocodedPlace } from '../location';
+// The Cordova plugins of the Android project, reached through the globals that Capacitor's Cordova layer
+// sets up once the app has started; the Capacitor plugins are imported from their own packages.
 
-// Our own interfaces to the Android project's plugins that have no official Capacitor package.
+type Done<T = unknown> = (value: T) => void;
+type Failed = (error: unknown) => void;
 
-export interface NativeGeocoderPlugin {
-  reverseGeocode(options: {
-    latitude: number;
-    longitude: number;
-    useLocale?: boolean;
-    maxResults?: number;
-  }): Promise<{ addresses: GeocodedPlace[] }>;
-}
-
-export interface LocationSettingsPlugin {
-  isLocationEnabled(): Promise<{ enabled: boolean }>;
-  /** The device's location settings. */
-  switchToLocationSettings(): Promise<void>;
+/** What the app uses of cordova.plugins.diagnostic. */
+export interface DiagnosticPlugin {
+  isLocationEnabled(success: Done<unknown>, error: Failed): void;
+  /** The device's location settings; reports nothing. */
+  switchToLocationSettings(): void;
   /** The app's own page in the device settings. */
-  switchToSettings(): Promise<void>;
+  switchToSettings(success: Done, error: Failed): void;
 }
 
-/** Razorpay's checkout. Rejects with `code` "dismissed" when the shopper closes it, else with the SDK's code. */
-export interface RazorpayPlugin {
-  open(options: RazorpayCheckoutOptions): Promise<{ razorpay_payment_id: string }>;
-}
-export const RAZORPAY_DISMISSED = 'dismissed';
+/** A share to one app: text, picture or file, link. */
+type ChannelShare = (
+  message: string | null,
+  file: string | null,
+  url: string | null,
+  success: Done,
+  error: Failed,
+) => void;
 
-/** Cashfree's web checkout; `result` is the SDK's result as JSON text. */
-export interface CashfreePlugin {
-  startPaymentWEB(params: CashfreePaymentParams): Promise<{ result: string }>;
-}
-
+/** What the app uses of cordova-plugin-x-socialsharing (window.plugins.socialsharing). */
 export interface SocialSharingPlugin {
-  shareViaWhatsApp(options: { message: string; image?: string; url?: string }): Promise<void>;
-  shareViaTwitter(options: { message: string; image?: string; url?: string }): Promise<void>;
-  shareViaFacebook(options: { message: string; image?: string; url?: string }): Promise<void>;
-  canShareViaEmail(): Promise<void>;
-  shareViaEmail(options: {
-    message: string;
-    subject: string;
-    to: string[];
-    cc: string[];
-    bcc: string[];
-    files: string[];
-  }): Promise<void>;
-  shareViaSMS(options: { message: string; phoneNumbers?: string }): Promise<void>;
-  share(options: {
-    message?: string;
-    subject?: string;
-    file?: string;
-    url?: string;
-  }): Promise<void>;
+  shareViaWhatsApp: ChannelShare;
+  shareViaTwitter: ChannelShare;
+  shareViaFacebook: ChannelShare;
+  canShareViaEmail(success: Done, error: Failed): void;
+  shareViaEmail(
+    message: string,
+    subject: string,
+    to: string[],
+    cc: string[],
+    bcc: string[],
+    files: string[],
+    success: Done,
+    error: Failed,
+  ): void;
+  shareViaSMS(
+    options: { message: string },
+    phoneNumbers: string | null,
+    success: Done,
+    error: Failed,
+  ): void;
+  share(
+    message: string | null,
+    subject: string | null,
+    file: string | null,
+    url: string | null,
+    success: Done,
+    error: Failed,
+  ): void;
 }
 
-export const PLUGIN_NAMES = {
-  geocoder: 'NativeGeocoder',
-  locationSettings: 'LocationSettings',
-  razorpay: 'Checkout',
-  cashfree: 'CashfreeCheckout',
-  socialSharing: 'SocialSharing',
-} as const;
+interface CordovaGlobals {
+  cordova?: { plugins?: { diagnostic?: DiagnosticPlugin } };
+  plugins?: { socialsharing?: SocialSharingPlugin };
+}
 
-export const NativeGeocoder = registerPlugin<NativeGeocoderPlugin>(PLUGIN_NAMES.geocoder);
-export const LocationSettings = registerPlugin<LocationSettingsPlugin>(
-  PLUGIN_NAMES.locationSettings,
-);
-export const Razorpay = registerPlugin<RazorpayPlugin>(PLUGIN_NAMES.razorpay);
-export const Cashfree = registerPlugin<CashfreePlugin>(PLUGIN_NAMES.cashfree);
-export const SocialSharing = registerPlugin<SocialSharingPlugin>(PLUGIN_NAMES.socialSharing);
+const globals = () => globalThis as CordovaGlobals;
+
+export const diagnosticPlugin = (): DiagnosticPlugin | undefined =>
+  globals().cordova?.plugins?.diagnostic;
+export const socialSharingPlugin = (): SocialSharingPlugin | undefined =>
+  globals().plugins?.socialsharing;
+
+/**
+ * A plugin call with success and error callbacks as a promise. A plugin that is not there, or a call that
+ * throws (the plugin's way of saying a module is missing), rejects.
+ */
+export function cordovaCall<P, T = void>(
+  plugin: P | undefined,
+  name: string,
+  call: (plugin: P, success: Done<T>, error: Failed) => void,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    if (!plugin) {
+      reject(new Error(`${name} is not available`));
+      return;
+    }
+    try {
+      call(plugin, resolve, reject);
+    } catch (error) {
+      reject(error);
+    }
+  });
+}
+
+/** The text of a plugin's failure: plugins report a text, an Error or a record with `message`. */
+export function failureText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}

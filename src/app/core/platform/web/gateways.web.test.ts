@@ -1,22 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { webServiceBaseUrl } from '../../../../environments/base-url';
-import { CashfreePaymentParams, RazorpayCheckoutOptions } from '../gateways';
+import { CashfreePaymentParams } from '../gateways';
+import { razorpayOptions } from '../testing/checkout-options';
 import { WebCashfreeCheckout, WebRazorpayCheckout } from './gateways.web';
 
 const origin = new URL(webServiceBaseUrl()).origin;
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-const options: RazorpayCheckoutOptions = {
-  description: 'Kestro Delivery',
-  image: null,
-  currency: 'INR',
-  key: 'rzp_test_key',
-  amount: 19900,
-  name: 'Kestro Delivery App',
-  prefill: { email: 'a@b.in', contact: '9876543210', name: 'Asha' },
-  theme: { color: '#0078ad' },
-};
+const options = razorpayOptions;
 const params = { orderId: '1042', orderAmount: '199' } as CashfreePaymentParams;
 
 function frame(): HTMLIFrameElement {

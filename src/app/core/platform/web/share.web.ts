@@ -1,5 +1,5 @@
-import { isWebAddress } from '../browser';
 import { ClipboardService, EmailShare, SocialShare } from '../share';
+import { joined, shareParts } from '../share-parts';
 
 /** Opens a share address in a new window; rejects when the browser blocked it. */
 function openShareWindow(url: URL): Promise<void> {
@@ -20,7 +20,6 @@ function followLink(href: string): Promise<void> {
 
 // mailto: and sms: readers do not turn "+" back into a blank, so these values are percent-encoded.
 const encode = encodeURIComponent;
-const joined = (...parts: (string | undefined)[]) => parts.filter((p) => !!p).join(' ');
 
 /** Browser build: the networks' own share pages, mailto: and sms:, and the system share sheet where there is one. */
 export class WebSocialShare extends SocialShare {
@@ -66,13 +65,8 @@ export class WebSocialShare extends SocialShare {
   share(message?: string, subject?: string, _file?: string, url?: string): Promise<void> {
     if (typeof navigator.share !== 'function')
       return Promise.reject(new Error('No share sheet in this browser'));
-    // The sheet takes only a real address as its link; anything else goes with the text.
-    const link = url && isWebAddress(url) ? url : undefined;
-    return navigator.share({
-      text: link ? message : joined(message, url),
-      title: subject || undefined,
-      url: link,
-    });
+    const { text, link } = shareParts(message, url);
+    return navigator.share({ text, title: subject || undefined, url: link });
   }
 }
 

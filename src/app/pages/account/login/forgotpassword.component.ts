@@ -27,7 +27,8 @@ export class ForgotpasswordComponent {
   readonly utilserv = inject(AppStateService);
   private readonly apiserv = inject(WebServiceClient);
   private readonly navCtrl = inject(NavController);
-  private readonly modal = inject(IonModalToken);
+  // Not `modal`: Ionic hands a sheet's component a property of that name.
+  private readonly sheet = inject(IonModalToken);
 
   readonly mobile = signal('');
   /** One tap on Submit, one request. */
@@ -62,6 +63,6 @@ export class ForgotpasswordComponent {
   }
 
   modalClose(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.sheet.dismiss();
   }
 }

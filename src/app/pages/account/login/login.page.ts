@@ -13,6 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { LoginReply } from '../../../core/api/models';
+import { SheetClose, presentSheet } from '../../../core/sheet';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { TextStorage } from '../../../core/platform/storage';
 import { AppEventBus } from '../../../core/state/app-event-bus';
@@ -21,7 +22,6 @@ import { openOtpSheet } from '../otp/otp-sheet';
 import { storeSignIn, updateCity } from '../otp/sign-in';
 import { isEmpty } from '../register/register-checks';
 import { ForgotpasswordComponent } from './forgotpassword.component';
-import { presentSheet } from '../otp/sheets';
 
 /** The service's own text for a wrong number or password. */
 const WRONG_CREDENTIALS = 'Invalid Username Or Password';
@@ -129,11 +129,11 @@ export class LoginPage {
     this.passwordIcon.set(shown ? 'eye-off-outline' : 'eye-outline');
   }
 
-  forgotmodal(): Promise<HTMLIonModalElement> {
+  forgotmodal(): Promise<SheetClose<unknown>> {
     return presentSheet(this.modalCtrl, ForgotpasswordComponent);
   }
 
-  Otpmodal(mobile: string): Promise<HTMLIonModalElement> {
+  Otpmodal(mobile: string): Promise<SheetClose<unknown>> {
     return openOtpSheet(this.modalCtrl, mobile);
   }
 }

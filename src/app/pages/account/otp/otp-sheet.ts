@@ -1,8 +1,8 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { SheetClose, presentSheet } from '../../../core/sheet';
 import { OtpComponent } from './otp.component';
-import { presentSheet } from './sheets';
 
-/** Opens the one-time-password sheet for the number the shopper typed. */
-export function openOtpSheet(modalCtrl: ModalController, mobile_number: string): Promise<HTMLIonModalElement> {
+/** Opens the one-time-password sheet for the number the shopper typed; resolves once it has closed. */
+export function openOtpSheet(modalCtrl: ModalController, mobile_number: string): Promise<SheetClose<unknown>> {
   return presentSheet(modalCtrl, OtpComponent, { mobile_number });
 }

@@ -6,9 +6,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { TextStorage } from '../../../core/platform/storage';
 import { AppStateService } from '../../../core/state/app-state.service';
+import { presentSheet } from '../../../core/sheet';
 import { isEmpty } from '../register/register-checks';
 import { OtpverifyComponent } from './otpverify.component';
-import { presentSheet } from './sheets';
 
 /** Asks for the one-time code sent to the shopper's mobile number and verifies it. */
 @Component({
@@ -23,7 +23,8 @@ export class OtpComponent {
   private readonly apiserv = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly modalCtrl = inject(ModalController);
-  private readonly modal = inject(IonModalToken);
+  // Not `modal`: Ionic hands a sheet's component a property of that name.
+  private readonly sheet = inject(IonModalToken);
 
   /** The number as the shopper typed it on the opening screen. */
   @Input() mobile_number = '';
@@ -83,6 +84,6 @@ export class OtpComponent {
   }
 
   modalClose(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.sheet.dismiss();
   }
 }

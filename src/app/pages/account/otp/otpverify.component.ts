@@ -23,7 +23,8 @@ export class OtpverifyComponent {
   private readonly storage = inject(TextStorage);
   private readonly events = inject(AppEventBus);
   private readonly navCtrl = inject(NavController);
-  private readonly modal = inject(IonModalToken);
+  // Not `modal`: Ionic hands a sheet's component a property of that name.
+  private readonly sheet = inject(IonModalToken);
 
   @Input() message?: string;
   @Input() user_id?: Num;
@@ -47,6 +48,6 @@ export class OtpverifyComponent {
   }
 
   modalClose(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.sheet.dismiss();
   }
 }

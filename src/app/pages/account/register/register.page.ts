@@ -15,6 +15,7 @@ import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline,
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { TextStorage } from '../../../core/platform/storage';
 import { AppStateService } from '../../../core/state/app-state.service';
+import { SheetClose } from '../../../core/sheet';
 import { openOtpSheet } from '../otp/otp-sheet';
 import { updateCity } from '../otp/sign-in';
 import { RegisterForm, isEmpty, registrationProblem } from './register-checks';
@@ -108,7 +109,7 @@ export class RegisterPage {
     this.passwordIcon.set(shown ? 'eye-off-outline' : 'eye-outline');
   }
 
-  Otpmodal(mobile: string): Promise<HTMLIonModalElement> {
+  Otpmodal(mobile: string): Promise<SheetClose<unknown>> {
     return openOtpSheet(this.modalCtrl, mobile);
   }
 }

@@ -15,22 +15,12 @@ import { locate } from 'ionicons/icons';
 import { Num, ServiceCity } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { AppLifecycle } from '../../../core/platform/lifecycle';
-import { GeocodedPlace, GeocoderService, GeolocationService, GeoPosition } from '../../../core/platform/location';
+import { GeocoderService, GeolocationService, locatePlace } from '../../../core/platform/location';
 import { TextStorage } from '../../../core/platform/storage';
 import { AppStateService } from '../../../core/state/app-state.service';
 import { CityChoice, NO_PLACE, PlaceNames, filterCities, placeNames, servedCities } from './city-match';
 import { CityStore } from './city-store';
 import { LocationPrompt } from './location-prompt';
-
-/** The failure as JSON text, readable also for an Error (whose own JSON is "{}"). */
-function failureText(failure: unknown): string {
-  const value = failure instanceof Error ? { message: failure.message } : failure;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /** The city chooser: the served cities with a search box, and a box that locates the device. */
 @Component({
@@ -105,30 +95,15 @@ export class SelectlocationComponent implements OnInit, OnDestroy {
 
   async getAddress(): Promise<void> {
     this.checkLocationEnabled();
-    let position: GeoPosition;
-    try {
-      position = await this.geolocation.getCurrentPosition();
-    } catch {
-      return;
-    }
-    if (this.closed) return;
-    let place: GeocodedPlace | undefined;
-    let failure: unknown;
-    try {
-      const places = await this.geocoder.reverseGeocode(position.latitude, position.longitude);
-      place = places[0];
-      failure = places;
-    } catch (error) {
-      failure = error;
-    }
-    if (this.closed) return;
-    if (!place) {
+    const located = await locatePlace(this.geolocation, this.geocoder);
+    if (!located || this.closed) return;
+    if (!located.place) {
       this.currentlocation.set('No Location Found');
-      void this.utilserv.presentAlert(failureText(failure));
+      void this.utilserv.presentAlert(located.failure);
       return;
     }
-    this.currentlocation.set(place.locality ?? '');
-    this.located = placeNames(place);
+    this.currentlocation.set(located.place.locality ?? '');
+    this.located = placeNames(located.place);
     this.getLocation();
   }
 

@@ -77,7 +77,7 @@ export class AccountWorld {
     };
     const events = new AppEventBus();
     events.getObservable().subscribe((update) => this.published.push(update));
-    const sheetElement = () => ({ style: { setProperty: () => undefined }, present: async () => undefined });
+    const sheetElement = () => ({ style: { setProperty: () => undefined }, present: async () => undefined, onDidDismiss: async () => ({}) });
     return [
       { provide: WebServiceClient, useValue: api },
       { provide: AppStateService, useValue: state },

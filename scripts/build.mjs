@@ -1,0 +1,27 @@
+// The app's build: `ng build` with the builder's chunk optimizer (few, large start-up files), then
+// start-up hints written into index.html. Usage: node scripts/build.mjs [configuration]
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { writeStartupHints } from './startup-hints.mjs';
+
+const configuration = process.argv[2] ?? 'production';
+const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--stats-json'], {
+  stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
+const options = angular.projects.kestro.architect.build;
+const out = options.configurations[configuration]?.outputPath ?? options.options.outputPath;
+try {
+  const hints = writeStartupHints(out);
+  console.log(
+    `start-up hints: ${hints.preloads} preloaded start-up files, ${hints.ionic} of Ionic's start work; first screens ${Object.entries(hints.screens)
+      .map(([route, files]) => `${route} ${files.length}`)
+      .join(', ')} files`,
+  );
+} catch (e) {
+  console.error(`start-up hints: ${e instanceof Error ? e.message : e}`);
+  process.exit(1);
+}

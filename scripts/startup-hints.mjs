@@ -1,0 +1,80 @@
+// Writes into a built index.html what the start needs before the app's code has run: a preload hint
+// for every start-up file (the builder hints only the first 10) and, for each screen the first-screen
+// decision can open, the files of its code, which the page's start-up script fetches once it knows
+// the screen. Reads the builder's stats.json (`--stats-json`).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+const FIRST_SCREEN_FILE = 'src/app/core/shell/first-screen.ts';
+const ROUTES_FILE = 'src/app/core/routes.ts';
+/** What Ionic's app element imports by itself once the page is first idle; fetched with the start-up. */
+const IONIC_START = ['startTapClick', 'startHardwareBackButton', 'startFocusVisible', 'startKeyboardAssist', 'startInputShims', 'createGesture'];
+const CODE_LIST = /(<script type="application\/json" id="first-screen-code">)([^<]*)(<\/script>)/;
+
+/** The screens the decision may open, from the type that names them. */
+function firstScreens() {
+  const type = /export type FirstScreen\s*=([^;]+);/.exec(readFileSync(FIRST_SCREEN_FILE, 'utf8'));
+  if (!type) throw new Error(`no FirstScreen type in ${FIRST_SCREEN_FILE}`);
+  return [...type[1].matchAll(/'([^']+)'/g)].map((m) => m[1]);
+}
+
+/** Source file of a route's page module, as the builder's stats name inputs. */
+function routeModule(route) {
+  const src = readFileSync(ROUTES_FILE, 'utf8');
+  const m = new RegExp(`path:\\s*'${route}',\\s*loadChildren:\\s*\\(\\)\\s*=>\\s*import\\('([^']+)'\\)`).exec(src);
+  if (!m) throw new Error(`no lazy route '${route}' in ${ROUTES_FILE}`);
+  return relative('.', resolve(dirname(ROUTES_FILE), `${m[1]}.ts`)).split('\\').join('/');
+}
+
+export function writeStartupHints(out) {
+  const { outputs } = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
+  const imports = (file, kind) =>
+    (outputs[file]?.imports ?? []).filter((i) => i.kind === kind).map((i) => i.path);
+  const closure = (roots) => {
+    const seen = new Set(roots);
+    for (const f of seen) for (const dep of imports(f, 'import-statement')) seen.add(dep);
+    return seen;
+  };
+
+  const indexFile = join(out, 'browser', 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
+  const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
+  if (!entries.length) throw new Error('no module entry script in index.html');
+  const startup = closure(entries);
+
+  const hinted = new Set([...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
+  const preloads = [...startup].filter((f) => !entries.includes(f) && !hinted.has(f));
+  const lazyTargets = [...startup].flatMap((f) => imports(f, 'dynamic-import'));
+  // Ionic's own start work after the start-up files: behind them, and loaded before the network could
+  // drop, as every start needs it.
+  const ionic = lazyTargets.filter((f) => (outputs[f].exports ?? []).some((name) => IONIC_START.includes(name)));
+  const ionicFiles = [...closure(ionic)].filter((f) => !startup.has(f));
+  const links =
+    preloads.map((f) => `<link rel="modulepreload" href="${f}">`).join('') +
+    ionicFiles.map((f) => `<link rel="modulepreload" href="${f}" fetchpriority="low">`).join('');
+  html = html.replace(`<script src="${entries[0]}"`, `${links}<script src="${entries[0]}"`);
+
+  // A route's code is the lazily imported file holding its page module, with what that file imports
+  // beyond the start-up files.
+  const screens = {};
+  for (const route of firstScreens()) {
+    const module = routeModule(route);
+    const holder = Object.keys(outputs).find((f) => module in (outputs[f].inputs ?? {}));
+    const files = lazyTargets
+      .map((target) => [...closure([target])].filter((f) => !startup.has(f)))
+      .filter((files) => holder && files.includes(holder))
+      .sort((a, b) => a.length - b.length)[0];
+    if (!files) throw new Error(`no lazy file holds ${module}`);
+    screens[route] = files;
+  }
+  if (!CODE_LIST.test(html)) throw new Error('index.html has no first-screen-code list');
+  // JSON inside a script element: "<" escaped so no value can close the element.
+  const list = JSON.stringify(screens).replace(/</g, '\\u003c');
+  html = html.replace(CODE_LIST, (_, open, _old, close) => `${open}${list}${close}`);
+  writeFileSync(indexFile, html);
+  return { preloads: preloads.length, ionic: ionicFiles.length, screens };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  console.log(JSON.stringify(writeStartupHints(process.argv[2] ?? 'dist/kestro')));
+}
