@@ -1,23 +1,412 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  Signal,
+  WritableSignal,
+  inject,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { chevronDown, search } from 'ionicons/icons';
+import { entriesOf } from '../../../core/api/entries';
+import { Category, Num, ServiceRecord } from '../../../core/api/models';
+import { WebServiceClient } from '../../../core/api/web-service-client';
+import { TextStorage } from '../../../core/platform/storage';
+import { BannerTarget, bannerNavigation } from '../../../core/shell/link-target';
+import { categoryCommands, matrixParams } from '../../../core/shell/navigation';
+import { AppStateService } from '../../../core/state/app-state.service';
+import { CarouselComponent } from '../shared/carousel/carousel.component';
+import { ProductStripComponent } from '../shared/strip/product-strip.component';
+import { ListCart } from '../shared/list-cart';
+import { Product } from '../shared/product';
+import { hasOtherLanguage, stripReply } from '../shared/strip/strip-card';
+import { TabBarComponent } from '../shared/tab-bar/tab-bar.component';
+import { TabName, refreshNotificationCount } from '../shared/tab-bar/tabs';
 
+/** The three tagged strips, in the order they are asked for. */
+export const STRIP_TAGS = ['Best Seller', 'Featured Product', 'New Arrivals'] as const;
+export type StripTag = (typeof STRIP_TAGS)[number];
+
+/** The advert slots, in the order they are asked for and shown. */
+export const AD_TYPES = [
+  'App Home 1 - 350X150',
+  'App Home 2 - 350X150',
+  'App Home 3 - 350X150',
+] as const;
+
+const STRIP_START = 0;
+const STRIP_LIMIT = 10;
+
+export type Banner = BannerTarget;
+
+/** One tagged strip as shown: its section class, heading label and list. */
+export interface StripView {
+  readonly css: string;
+  readonly key: string;
+  readonly text: string;
+  readonly tag: StripTag;
+  readonly list: Signal<Product[]>;
+}
+
+export interface EarliestDelivery extends ServiceRecord {
+  slot?: string;
+  delivery_message?: string;
+}
+
+/** The landing screen: banners, categories, three product strips, membership offer and adverts. */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  styleUrl: './home.page.scss',
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonSkeletonText,
+    CarouselComponent,
+    ProductStripComponent,
+    TabBarComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
+  readonly utilserv = inject(AppStateService);
+  private readonly apiserv = inject(WebServiceClient);
+  private readonly storage = inject(TextStorage);
+  private readonly router = inject(Router);
   private readonly menuCtrl = inject(MenuController);
+  private readonly injector = inject(Injector);
+
+  sid: string | null = null;
+  user_id: string | null = null;
+  city_id: string | null = null;
+  readonly currentcity = signal<string | null>(null);
+  readonly map_location = signal<string | null>(null);
+
+  readonly banners = signal<Banner[] | undefined>(undefined);
+  readonly categories = signal<Category[]>([]);
+  /** The Best Sellers; `hotlineLoaded` stays off (placeholders) until the page's first reply. */
+  readonly hotlineproducts = signal<Product[]>([]);
+  readonly hotlineLoaded = signal(false);
+  readonly featured_products = signal<Product[]>([]);
+  readonly new_arrivals = signal<Product[]>([]);
+  readonly other_class = signal(false);
+  readonly no_icon = signal<string | undefined>(undefined);
+  readonly cartCount = signal<Num | undefined>(undefined);
+  readonly earliest = signal<EarliestDelivery | undefined>(undefined);
+  readonly ad_1 = signal<Banner[] | undefined>(undefined);
+  readonly ad_2 = signal<Banner[] | undefined>(undefined);
+  readonly ad_3 = signal<Banner[] | undefined>(undefined);
+  readonly notification_count = signal<Num | undefined>(undefined);
+  readonly sub_show = signal<'true' | 'false'>('false');
+  current_sub_index: Num | undefined;
+  readonly activeTab = signal<TabName>('home');
+
+  readonly bannerPlaceholders = [0, 1, 2, 3, 4];
+
+  readonly strips: readonly StripView[] = [
+    {
+      css: 'best-sellers',
+      key: 'Best-Sellers',
+      text: 'Best Sellers',
+      tag: 'Best Seller',
+      list: this.hotlineproducts,
+    },
+    {
+      css: 'featured',
+      key: 'Featured-Products',
+      text: 'Featured Products',
+      tag: 'Featured Product',
+      list: this.featured_products,
+    },
+    {
+      css: 'new-arrivals',
+      key: 'New-Arrivals',
+      text: 'New Arrivals',
+      tag: 'New Arrivals',
+      list: this.new_arrivals,
+    },
+  ];
+  /** The strips after the membership offer; Best Sellers has its own placeholders and empty panel. */
+  readonly laterStrips = this.strips.slice(1);
+
+  /** The cart controls of each strip, made on every entry with the ids stored then. */
+  private carts?: Record<'best' | 'featured' | 'arrivals', ListCart>;
+
+  constructor() {
+    addIcons({ chevronDown, search });
+  }
 
   ionViewWillEnter(): void {
     // The onboarding and sign-in screens switch the side menu off.
     void this.menuCtrl.enable(true);
+    this.sid = this.storage.get('sid');
+    this.user_id = this.storage.get('user_id');
+    this.map_location.set(this.storage.get('mapLocation'));
+    this.city_id = this.storage.get('city_id');
+    this.currentcity.set(this.storage.get('City'));
+    this.other_class.set(false);
+    this.activeTab.set('home');
+    this.carts = runInInjectionContext(this.injector, () => ({
+      best: this.stripCart(this.hotlineproducts),
+      featured: this.stripCart(this.featured_products),
+      arrivals: this.stripCart(this.new_arrivals),
+    }));
+    if (this.signedIn()) {
+      this.utilserv.getWallet();
+      if (this.utilserv.setting_data()?.subscription === 'Yes') this.getSubscription();
+    }
+    this.getbanners();
+    this.homecategoriesList();
+    this.loadStrips();
+    this.cartcount();
+    this.getEarliestDelivery();
+    this.getAppAdds();
+    this.getNotificationCount();
+    this.utilserv.getLanguageTitles();
+    this.utilserv.getAppColour();
+  }
+
+  // ---- loads
+
+  getbanners(): void {
+    this.apiserv.homebanners(this.city_id).subscribe({
+      next: (reply) => {
+        if (reply.status === 'Valid') this.banners.set(entriesOf<Banner>(reply.banners) ?? []);
+      },
+      error: () => undefined,
+    });
+  }
+
+  homecategoriesList(): void {
+    this.apiserv
+      .getCategories()
+      .pipe(this.utilserv.withSpinner())
+      .subscribe({
+        next: (reply) => this.categories.set(entriesOf<Category>(reply.categories) ?? []),
+        error: () => undefined,
+      });
+  }
+
+  hotlinesales(): void {
+    this.strip('Best Seller', (list) => {
+      this.hotlineproducts.set(list);
+      this.hotlineLoaded.set(true);
+    });
+  }
+
+  featuredProducts(): void {
+    this.strip('Featured Product', (list) => this.featured_products.set(list));
+  }
+
+  newArrivalProducts(): void {
+    this.strip('New Arrivals', (list) => this.new_arrivals.set(list));
+  }
+
+  cartcount(): void {
+    this.carts?.best.cartcount();
+  }
+
+  getEarliestDelivery(): void {
+    this.apiserv.getEarliestDelivery().subscribe({
+      next: (reply) => {
+        if (reply.status === 'Valid') this.earliest.set(reply);
+      },
+      error: () => undefined,
+    });
+  }
+
+  getAppAdds(): void {
+    this.advert(0, () => this.getAppAdds2());
+  }
+
+  getAppAdds2(): void {
+    this.advert(1, () => this.getAppAdds3());
+  }
+
+  getAppAdds3(): void {
+    this.advert(2);
+  }
+
+  getNotificationCount(): void {
+    refreshNotificationCount(
+      this.apiserv.getNotificationCount(this.user_id),
+      this.storage,
+      (count) => this.notification_count.set(count),
+    );
+  }
+
+  getSubscription(): void {
+    this.apiserv.getSubscription(this.user_id).subscribe({
+      next: (reply) => this.sub_show.set(reply.status === 'Valid' ? 'true' : 'false'),
+      error: () => void this.utilserv.presentAlert('Network Error'),
+    });
+  }
+
+  // ---- cart
+
+  addtocartitem(product: Product): void {
+    this.cartOf(product)?.addtocartitem(product);
+  }
+
+  increase(product: Product): void {
+    this.cartOf(product)?.increase(product);
+  }
+
+  decrease(product: Product): void {
+    this.cartOf(product)?.decrease(product);
+  }
+
+  // ---- navigation
+
+  goCategory(): void {
+    void this.router.navigate(['/category']);
+  }
+
+  goBestSeller(type: StripTag): void {
+    void this.router.navigate(['/bestseller', matrixParams({ type })]);
+  }
+
+  gotoProductList(category: Category): void {
+    void this.router.navigate(categoryCommands(category));
+  }
+
+  viewProduct(id: Num | undefined): void {
+    this.carts?.best.viewProduct(id);
+  }
+
+  goSubscription(): void {
+    void this.router.navigate([this.signedIn() ? '/mysubscription' : '/login']);
+  }
+
+  goBanner(banner: Banner): void {
+    const { commands, subIndex } = bannerNavigation(
+      banner,
+      this.user_id,
+      this.categories(),
+      this.current_sub_index,
+    );
+    this.current_sub_index = subIndex;
+    if (commands) void this.router.navigate(commands);
+  }
+
+  goLocation(): void {
+    void this.router.navigate(['/location']);
+  }
+
+  goSearch(): void {
+    void this.router.navigate(['/searchlist']);
+  }
+
+  goCart(): void {
+    void this.router.navigate(['/revieworder']);
+  }
+
+  // ---- screen texts
+
+  earliestHeading(): string {
+    const label = this.utilserv.getTranslation('Earliest-Deliver');
+    return label ? `${label} :` : 'Earliest Deliver :';
+  }
+
+  emptyFirst(): string {
+    const label = this.utilserv.getTranslation(
+      'Currently-there-are-no-products-available-for-purchase',
+    );
+    return label ? ` ${label}` : ' Currently there are no products available for purchase';
+  }
+
+  emptySecond(): string {
+    const label = this.utilserv.getTranslation(
+      'in-this-location-Please-change-location-to-get-the-products',
+    );
+    return label
+      ? ` ${label}!! `
+      : ' in this location. Please change location to get the products!!';
+  }
+
+  membershipShown(): boolean {
+    return this.utilserv.setting_data()?.subscription === 'Yes' && this.sub_show() === 'false';
+  }
+
+  // ---- helpers
+
+  private signedIn(): boolean {
+    return this.user_id !== null && this.user_id !== '';
+  }
+
+  private loadStrips(): void {
+    this.hotlinesales();
+    this.featuredProducts();
+    this.newArrivalProducts();
+  }
+
+  /** One tagged strip; no status test: the total decides. */
+  private strip(tag: StripTag, set: (list: Product[]) => void): void {
+    this.apiserv
+      .hotline(
+        tag,
+        STRIP_START,
+        STRIP_LIMIT,
+        this.city_id,
+        this.storage.get('language_id'),
+        this.sid,
+      )
+      .subscribe({
+        next: (reply) => {
+          const { products, icon } = stripReply(reply);
+          set(products);
+          if (hasOtherLanguage(products)) this.other_class.set(true);
+          if (icon) this.no_icon.set(icon);
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** Slot `index`; the next slot is asked after the reply, whatever its status. */
+  private advert(index: number, next?: () => void): void {
+    const slots = [this.ad_1, this.ad_2, this.ad_3];
+    this.apiserv.getAppads(this.city_id, AD_TYPES[index]).subscribe({
+      next: (reply) => {
+        if (reply.status === 'Valid') slots[index].set(entriesOf<Banner>(reply.banners) ?? []);
+        next?.();
+      },
+      error: () => undefined,
+    });
+  }
+
+  private stripCart(products: WritableSignal<Product[]>): ListCart {
+    // A refused step is repaired by reloading the strips rather than by undoing the count.
+    return new ListCart({
+      products,
+      cartCount: this.cartCount,
+      badge: true,
+      reload: () => this.loadStrips(),
+    });
+  }
+
+  /** The strip whose card was tapped: a product shown in two strips keeps two counts. */
+  private cartOf(product: Product): ListCart | undefined {
+    return Object.values(this.carts ?? {}).find((cart) => cart.products().includes(product));
   }
 }

@@ -1,13 +1,63 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { WebServiceClient } from '../../../core/api/web-service-client';
+import { TextStorage } from '../../../core/platform/storage';
+import { AppStateService } from '../../../core/state/app-state.service';
+import { ListCart } from '../shared/list-cart';
+import { PagedListPage } from '../shared/paged-list-page';
+import { ListHeaderComponent } from '../shared/list-header.component';
+import { ProductListBodyComponent } from '../shared/product-list-body.component';
+import { RowOptions } from '../shared/row-options';
 
+/** The title when the service names none. */
+const DEFAULT_TITLE = 'Special Offers';
+
+const ROW: RowOptions = { control: 'heart', otherLanguage: true, savings: 'always', heartCircle: true, spaced: true };
+
+/** The products of one tag, with sort and paging. */
 @Component({
   selector: 'app-specialtag',
   templateUrl: './specialtag.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonContent,
+    ListHeaderComponent,
+    ProductListBodyComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SpecialtagPage {}
+export class SpecialtagPage extends PagedListPage {
+  readonly utilserv = inject(AppStateService);
+  private readonly apiserv = inject(WebServiceClient);
+  private readonly storage = inject(TextStorage);
+
+  readonly tag = inject(ActivatedRoute).snapshot.paramMap.get('tag');
+
+  readonly row = ROW;
+  readonly special_tag = signal<string | undefined>(undefined);
+
+  // Nothing resets the sort on this page: it holds for the page's life.
+  readonly cart: ListCart = this.pagedCart({
+    load: (start, limit) =>
+      this.apiserv.getproductsByTag(
+        this.cart.sid,
+        this.cart.city_id,
+        start,
+        limit,
+        this.tag,
+        this.sort_type,
+        this.storage.get('language_id'),
+        this.cart.user_id,
+        null,
+      ),
+    onFirstPage: (reply) => {
+      const title = reply.tag;
+      this.special_tag.set(typeof title === 'string' && title !== '' ? title : DEFAULT_TITLE);
+    },
+  });
+
+  ionViewWillEnter(): void {
+    this.getProductList();
+    this.cartcount();
+  }
+}

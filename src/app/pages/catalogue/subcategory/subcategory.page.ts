@@ -1,13 +1,77 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { entriesOf } from '../../../core/api/entries';
+import { Category, Num, SubCategory } from '../../../core/api/models';
+import { WebServiceClient } from '../../../core/api/web-service-client';
+import { productListCommands, sameValue } from '../../../core/shell/navigation';
+import { AppStateService } from '../../../core/state/app-state.service';
 
+/** One category: its card and the grid of its sub-categories. */
 @Component({
   selector: 'app-subcategory',
   templateUrl: './subcategory.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './subcategory.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSkeletonText],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SubcategoryPage {}
+export class SubcategoryPage implements OnInit {
+  readonly utilserv = inject(AppStateService);
+  private readonly apiserv = inject(WebServiceClient);
+  private readonly router = inject(Router);
+
+  readonly cat_id: string | null = inject(ActivatedRoute).snapshot.paramMap.get('cat_id');
+
+  readonly categories = signal<Category[]>([]);
+  readonly selected_cat = signal<Category | undefined>(undefined);
+  readonly subcategorieslist = signal<SubCategory[] | undefined>(undefined);
+  readonly no_icon = signal<string | undefined>(undefined);
+  readonly no_message = signal<string | undefined>(undefined);
+
+  readonly placeholders = [0, 1, 2, 3, 4];
+
+  // Once per page: coming back from a product list shows the grid as it was.
+  ngOnInit(): void {
+    this.homecategoriesList();
+  }
+
+  homecategoriesList(): void {
+    this.apiserv
+      .getCategories()
+      .pipe(this.utilserv.withSpinner())
+      .subscribe({
+        next: (reply) => {
+          const list = reply.status === 'Valid' ? (entriesOf<Category>(reply.categories) ?? []) : [];
+          this.categories.set(list);
+          // The last entry with this id counts.
+          const found = list.filter((c) => sameValue(c.id, this.cat_id)).at(-1);
+          if (found) this.selected_cat.set(found);
+          this.subcategory();
+        },
+        error: () => undefined,
+      });
+  }
+
+  subcategory(): void {
+    this.apiserv.subcategoriesList(this.cat_id).subscribe({
+      next: (reply) => {
+        if (reply.icon) this.no_icon.set(String(reply.icon));
+        if (reply.message) this.no_message.set(String(reply.message));
+        this.subcategorieslist.set(entriesOf<SubCategory>(reply.sub_categories) ?? []);
+      },
+      error: () => undefined,
+    });
+  }
+
+  gotoProductList(entry_id: Num | undefined, index: number): void {
+    const category = this.selected_cat();
+    if (!category) return;
+    void this.router.navigate(productListCommands(category, entry_id, index));
+  }
+}

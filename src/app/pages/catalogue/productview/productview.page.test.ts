@@ -1,0 +1,116 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ServiceRecord } from '../../../core/api/models';
+import { CatalogueWorld, option, product } from '../shared/testing/catalogue-world';
+import { ProductviewPage } from './productview.page';
+
+function open(world: CatalogueWorld, product_id = '7'): ProductviewPage {
+  TestBed.configureTestingModule({
+    providers: [
+      ...world.providers(),
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ product_id }) } } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new ProductviewPage());
+  page.ionViewWillEnter();
+  return page;
+}
+
+const detail = (extra: ServiceRecord = {}): ServiceRecord => ({
+  status: 'Valid',
+  name: 'Carrot',
+  prices: [option('71', { cart_qty: 0 }), option('72', { quantity: '1 kg', cart_qty: 2 })],
+  images: null,
+  in_wishlist: 'No',
+  ...extra,
+});
+
+describe('ProductviewPage', () => {
+  it('asks cart count, product and strip on entry; a load starts from the first option and pictures fall back', () => {
+    const world = new CatalogueWorld().signIn();
+    const page = open(world);
+    expect(world.calls.map((c) => c.operation)).toEqual(['cartcountdata', 'getproductview', 'hotline']);
+    expect(world.last('hotline').args).toEqual(['Best Seller', 0, 10, '1', '1', 'sid1']);
+    world.answer(world.last('getproductview'), detail());
+    expect([page.selectId(), page.footerControl(), page.slides()?.length]).toEqual(['71', 'add', 5]);
+    page.SelectChange('72');
+    expect([page.selectId(), page.footerControl(), page.quantity()]).toEqual(['72', 'stepper', 2]);
+    page.SelectChange('nope');
+    expect(page.selectId()).toBe('72');
+    page.productview();
+    world.answer(world.last('getproductview'), detail({ images: [{ image: 'a.svg' }] }));
+    expect([page.selectId(), page.slides()]).toEqual(['71', ['a.svg']]);
+  });
+
+  it.each([
+    ['no prices', { prices: [] }, 'none'],
+    ['prices null', { prices: null }, 'none'],
+    ['an out-of-stock first option held in the cart', { prices: [option('71', { stock_status: 'Out Of Stock', cart_qty: 3 })] }, 'out'],
+    ['an odd stock status', { prices: [option('71', { stock_status: 'Soon' })] }, 'none'],
+  ])('with %s the footer shows %s', (_name, extra, control) => {
+    const world = new CatalogueWorld().signIn();
+    const page = open(world);
+    world.answer(world.last('getproductview'), detail(extra));
+    expect(page.footerControl()).toBe(control);
+  });
+
+  it('keeps what it showed when a load is refused, and an older load\'s late reply never overwrites a newer one', () => {
+    const world = new CatalogueWorld().signIn();
+    const page = open(world);
+    world.answer(world.last('getproductview'), detail());
+    page.productview();
+    world.answer(world.last('getproductview'), { status: 'Invalid', name: 'Gone' });
+    expect(page.title()).toBe('Carrot');
+    page.productview();
+    const older = world.last('getproductview');
+    page.productview();
+    world.answer(world.last('getproductview'), detail({ name: 'Carrot (new)' }));
+    world.answer(older, detail({ name: 'Carrot (old)' }));
+    expect(page.title()).toBe('Carrot (new)');
+    expect(world.spinners.shown).toBe(world.spinners.dismissed);
+  });
+
+  it.each([
+    ['no list brings the placeholders back', { products: null }, undefined, false],
+    ['an empty list shows the title alone', { status: 'Invalid', products: [] }, [], false],
+    ['a second-language name makes the cards taller', { products: [product('9', { other_language_name: 'गाजर' })] }, ['9'], true],
+  ])('strip: %s', (_name, reply, ids, tall) => {
+    const world = new CatalogueWorld().signIn();
+    const page = open(world);
+    world.answer(world.last('hotline'), reply);
+    expect(page.hotlineproducts()?.map((p) => p.id)).toEqual(ids);
+    expect(page.other_class()).toBe(tall);
+  });
+
+  it.each([
+    ['holds the product', ['7', '8'], 1, 1],
+    ['does not hold it', ['8'], 0, 0],
+  ])('while the strip %s, footer changes reload the strip and strip changes the product', (_name, stripIds, stripReloads, productReloads) => {
+    const world = new CatalogueWorld().signIn();
+    const page = open(world);
+    world.answer(world.last('getproductview'), detail());
+    world.answer(world.last('hotline'), { products: stripIds.map((id) => product(id)) });
+    const before = { hotline: world.callsOf('hotline').length, view: world.callsOf('getproductview').length };
+    page.addtocartitem();
+    world.answer(world.last('addtocart'), { status: 'Valid' });
+    expect(world.callsOf('hotline').length - before.hotline).toBe(stripReloads);
+    page.addtocarthot(page.hotlineproducts()!.at(-1)!);
+    world.answer(world.last('addtocart'), { status: 'Valid' });
+    expect(world.callsOf('getproductview').length - before.view).toBe(productReloads);
+    expect(world.callsOf('addtocart').map((c) => c.args)).toEqual([
+      ['7', '71', 'sid1', 1, '501'],
+      ['8', '81', 'sid1', 1, '501'],
+    ]);
+  });
+
+  it('a guest\'s heart does nothing and a guest\'s "Add to Cart" opens sign-in', () => {
+    const world = new CatalogueWorld();
+    const page = open(world);
+    world.answer(world.last('getproductview'), detail());
+    page.Add_to_Wishlist();
+    page.addtocartitem();
+    expect(page.in_wishlist()).toBe('No');
+    expect(world.navigations).toEqual([['/login']]);
+    expect(world.callsOf('addtowishlist').length + world.callsOf('addtocart').length).toBe(0);
+  });
+});

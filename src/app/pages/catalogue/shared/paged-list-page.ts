@@ -1,0 +1,45 @@
+import { inject, signal } from '@angular/core';
+import { OverlayControllers } from '../../../core/state/overlay-controllers';
+import { chooseSort } from '../productlist/list-sheets';
+import { ListCart, ListCartOptions } from './list-cart';
+import { ListCartPage } from './list-cart-page';
+import { PagedListScreen } from './product-list-body.component';
+import { RowOptions } from './row-options';
+
+/** A screen of the paged list body: its cart's first page, the sort sheet and the cart settings they share. */
+export abstract class PagedListPage extends ListCartPage implements PagedListScreen {
+  protected readonly overlays = inject(OverlayControllers);
+
+  abstract readonly row: RowOptions;
+  /** Set once the first product load has started: the placeholder rows go. */
+  readonly listStarted = signal(false);
+
+  sort_type = 'Recent';
+  sort_value: string | undefined;
+
+  getProductList(): void {
+    this.listStarted.set(true);
+    this.cart.getProductList();
+  }
+
+  async sortmodal(): Promise<void> {
+    const pick = await chooseSort(this.overlays, this.sort_value);
+    if (!pick) return;
+    this.sort_value = pick.sort_value;
+    this.sort_type = pick.sort_type;
+    this.getProductList();
+  }
+
+  /** The list's cart: first pages behind the overlay, the badge asked at each tap, a refused step reloads. */
+  protected pagedCart(options: ListCartOptions): ListCart {
+    return new ListCart({
+      overlay: true,
+      badge: true,
+      countAtTap: true,
+      guestHeart: 'login',
+      reload: () => this.getProductList(),
+      failedNextPage: 'hold',
+      ...options,
+    });
+  }
+}

@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp } from 'ionicons/icons';
+import { AppStateService } from '../../../core/state/app-state.service';
+import { ListCartPage } from './list-cart-page';
+import { ProductRowsComponent } from './product-rows.component';
+import { RowOptions } from './row-options';
+
+/** What a paged product list screen offers its body, besides its rows' methods. */
+export interface PagedListScreen extends ListCartPage {
+  readonly row: RowOptions;
+  /** False until the first product load started: the placeholder rows show. */
+  listStarted(): boolean;
+  sortmodal(): void;
+  /** The brand filter, on the screens that offer it. */
+  filtermodal?(): void;
+}
+
+/** Placeholder rows, then the count with Sort (and Filters), the rows and the scroll trigger, or the empty view. */
+@Component({
+  selector: 'app-product-list-body',
+  templateUrl: './product-list-body.component.html',
+  styleUrl: './product-list-body.component.scss',
+  imports: [IonIcon, IonSkeletonText, ProductRowsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductListBodyComponent {
+  readonly utilserv = inject(AppStateService);
+
+  readonly screen = input.required<PagedListScreen>();
+
+  readonly placeholders = [0, 1, 2, 3, 4];
+
+  constructor() {
+    addIcons({ arrowDown, arrowUp });
+  }
+}

@@ -1,0 +1,61 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  output,
+} from '@angular/core';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { Num } from '../../../../core/api/models';
+import { CarouselComponent } from '../carousel/carousel.component';
+import { PriceOption, Product, wholeNumber } from '../product';
+import {
+  SavingRule,
+  StrikeRule,
+  cardControl,
+  firstOption,
+  showsSaving,
+  strikesMrp,
+} from './strip-card';
+
+/**
+ * A carousel of product cards, each for the first price option of its product, with an "Add" button
+ * or a stepper. Before its list arrives (`products` unset) it shows placeholder cards.
+ */
+@Component({
+  selector: 'app-product-strip',
+  templateUrl: './product-strip.component.html',
+  styleUrl: './product-strip.component.scss',
+  imports: [CarouselComponent, IonSkeletonText],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductStripComponent {
+  readonly products = input<readonly Product[] | undefined>();
+  /** Some product has a second-language name: every card grows to `tallHeight`. */
+  readonly tall = input(false);
+  readonly height = input(310);
+  readonly tallHeight = input(350);
+  /** The text of the "Add" button (its label when there is one). */
+  readonly addText = input(' Add ');
+  readonly strike = input<StrikeRule>('always');
+  readonly saving = input<SavingRule>('above-zero');
+
+  readonly viewProduct = output<Num | undefined>();
+  readonly add = output<Product>();
+  readonly increase = output<Product>();
+  readonly decrease = output<Product>();
+
+  readonly placeholders = [0, 1, 2, 3, 4];
+  readonly option = firstOption;
+  readonly control = cardControl;
+  readonly units = (option: PriceOption | undefined) => wholeNumber(option?.cart_qty);
+
+  showSaving(save: unknown): boolean {
+    return showsSaving(save, this.saving());
+  }
+
+  strikes(option: PriceOption): boolean {
+    return strikesMrp(option, this.strike());
+  }
+}
