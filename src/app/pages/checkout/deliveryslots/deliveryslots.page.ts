@@ -1,13 +1,152 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ServiceEntry } from '../../../core/api/models';
+import { WebServiceClient } from '../../../core/api/web-service-client';
+import { TextStorage } from '../../../core/platform/storage';
+import { matrixParams } from '../../../core/shell/navigation';
+import { AppStateService } from '../../../core/state/app-state.service';
+import { CarouselComponent } from '../../catalogue/shared/carousel/carousel.component';
+import { present } from '../shared/address-models';
+import { nothingToPay } from '../shared/amount';
+import { StripDay, dateStrip } from '../shared/date-strip';
+import { STEP_DELAY_MS, WalletOnlyFlow, paymentOptionCommands } from '../shared/roads';
 
+interface DeliverySlot extends ServiceEntry {
+  slot?: string;
+}
+
+/** The delivery date (the next seven days) and one of the service's slots for it. */
 @Component({
   selector: 'app-deliveryslots',
   templateUrl: './deliveryslots.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './deliveryslots.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonList,
+    IonItem, IonLabel, IonRadioGroup, IonRadio, CarouselComponent,
+  ],
+  // The date boxes are Swiper Element slides.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DeliveryslotsPage {}
+export class DeliveryslotsPage implements OnInit {
+  readonly utilserv = inject(AppStateService);
+  private readonly apiserv = inject(WebServiceClient);
+  private readonly storage = inject(TextStorage);
+  private readonly navCtrl = inject(NavController);
+  private readonly walletOnly = inject(WalletOnlyFlow);
+
+  private readonly params = inject(ActivatedRoute).snapshot.paramMap;
+  private readonly totalamount = this.params.get('totalamount');
+  private readonly address = this.params.get('address');
+  private readonly walletCheck = this.params.get('walletCheck');
+  private readonly selected_address_id = this.params.get('selected_address_id');
+  private readonly user_id = this.storage.get('user_id');
+  private readonly city_id = this.storage.get('city_id');
+  private sid: string | null = null;
+
+  readonly dateData = signal<StripDay[]>([]);
+  readonly date = signal<string | undefined>(undefined);
+  readonly slots = signal<DeliverySlot[]>([]);
+  readonly slot = signal<string | undefined>(undefined);
+
+  /** Only the reply for the date chosen last fills the list. */
+  private slotLoads = 0;
+  /** One tap, one road: "Done" is ignored until its road has navigated or stopped. */
+  private finishing = false;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+  }
+
+  ngOnInit(): void {
+    this.sid = this.storage.get('sid');
+    const strip = dateStrip(new Date());
+    this.dateData.set(strip);
+    this.date.set(strip[0].show_date);
+    this.getdeliveryslots();
+  }
+
+  /** "Today", "Tomorrow", then the date. */
+  dayText(index: number, day: StripDay): string {
+    if (index === 0) return this.utilserv.label('Today', 'Today');
+    if (index === 1) return this.utilserv.label('Tomorrow', 'Tomorrow');
+    return day.show_date;
+  }
+
+  getdeliveryslots(): void {
+    const load = ++this.slotLoads;
+    this.apiserv.deliveryslots(this.date(), this.city_id).subscribe({
+      next: (reply) => {
+        if (load !== this.slotLoads) return;
+        this.slots.set(reply.status === 'Valid' && Array.isArray(reply.slots) ? reply.slots : []);
+      },
+      error: () => undefined,
+    });
+  }
+
+  dateClick(show_date: string): void {
+    this.date.set(show_date);
+    this.slot.set('');
+    // The earlier date's slots are not offered for this one.
+    this.slots.set([]);
+    this.getdeliveryslots();
+  }
+
+  chooseSlot(slot: unknown): void {
+    this.slot.set(slot === null || slot === undefined ? '' : String(slot));
+  }
+
+  /** "Done". */
+  updatedelivery(): void {
+    if (this.finishing) return;
+    const date = this.date();
+    const slot = this.slot();
+    if (!present(date)) {
+      void this.utilserv.presentAlert('Please select delivery date');
+      return;
+    }
+    if (!present(slot)) {
+      void this.utilserv.presentAlert('Please select delivery slot');
+      return;
+    }
+    this.finishing = true;
+    this.apiserv.updatedeliveryslots(this.sid, date, slot).subscribe({
+      next: (reply) => {
+        if (reply.status !== 'Valid') {
+          this.finishing = false;
+        } else if (this.address === 'not_select') {
+          this.later([
+            '/deliveryaddress',
+            matrixParams({ totalamount: this.totalamount, date, walletCheck: this.walletCheck }),
+          ]);
+        } else if (nothingToPay(this.totalamount)) {
+          void this.walletOnly.run(this.sid, this.user_id, 'Wallet').then(() => (this.finishing = false));
+        } else {
+          this.later(paymentOptionCommands(this.totalamount, this.walletCheck, this.selected_address_id));
+        }
+      },
+      error: () => (this.finishing = false),
+    });
+  }
+
+  private later(commands: unknown[]): void {
+    this.timer = setTimeout(() => {
+      void this.navCtrl.navigateForward(commands).finally(() => (this.finishing = false));
+    }, STEP_DELAY_MS);
+  }
+}

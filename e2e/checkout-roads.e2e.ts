@@ -1,0 +1,182 @@
+import type { Locator, Page } from '@playwright/test';
+import { newSid, openApp, readStorage, SHOPPER, signedInStorage } from './support/app';
+import { fillCart, ONION_X4, post } from './support/checkout';
+import { expect, fieldsOf, test, type StoreHandle } from './support/demo-store';
+import { expectAlert, expectScreen, goInApp } from './support/ui';
+import { matrixOf } from './checkout-helpers';
+
+const addressPage = (page: Page) => page.locator('app-deliveryaddress:not(.ion-page-hidden)');
+const slotsPage = (page: Page) => page.locator('app-deliveryslots:not(.ion-page-hidden)');
+
+/** A filled cart (the wallet covering it when asked), then the app moved to `path`. */
+async function openAt(page: Page, store: StoreHandle, path: string, opts: { wallet?: boolean } = {}): Promise<string> {
+  const sid = newSid();
+  await fillCart(store, sid, [ONION_X4]);
+  if (opts.wallet) await post(store, 'update-use-wallet', { sid, user_id: SHOPPER.user_id });
+  await openApp(page, { storage: signedInStorage({ sid, total_amount: opts.wallet ? '0.00' : '165.00' }) });
+  await expectScreen(page, 'home');
+  await goInApp(page, path);
+  return sid;
+}
+
+/** Two taps in a row, the second before anything of the first has come back. */
+async function doubleTap(control: Locator): Promise<void> {
+  await control.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+}
+
+async function chooseAddress(page: Page, type: string): Promise<void> {
+  await addressPage(page).locator('ion-item').filter({ hasText: `${type} Address` }).locator('ion-radio').click();
+}
+
+test.describe('delivery address', () => {
+  test('lists the addresses, asks for one, refuses Nashik, then with slots on opens the slots after a second', async ({ page, store }) => {
+    const sid = await openAt(page, store, '/deliveryaddress;totalamount=165.00;walletCheck=false');
+    const screen = addressPage(page);
+    await expect(screen.locator('.address-type')).toHaveText(['Home Address', 'Office Address', 'Others Address']);
+    const home = screen.locator('ion-item').first();
+    await expect(home.locator('.address-text')).toHaveText(' Flat 702, Sunshine Heights, Mahakali Caves Road, Mumbai, Andheri East, Mumbai,400069,Near Holy Family School');
+    await expect(home.locator('.address-mobile')).toHaveText('Mobile: 9876543210');
+    // No location and no landmark: no extra commas.
+    await expect(screen.locator('ion-item').nth(1).locator('.address-text')).toHaveText(' Office 12, Eastern Business District, LBS Marg, Thane, 400601');
+    await expect(page.locator('app-deliveryaddress .bar-amount')).toHaveText('₹ 165.00');
+    await expect(page.locator('app-deliveryaddress .bar-count')).toHaveText('1 item(s)');
+
+    await page.locator('app-deliveryaddress .proceed').click();
+    await expectAlert(page, 'Please Select Address');
+    await chooseAddress(page, 'Others');
+    await page.locator('app-deliveryaddress .proceed').click();
+    await expectAlert(page, 'Not able to deliver this address!');
+
+    await chooseAddress(page, 'Home');
+    await page.locator('app-deliveryaddress .proceed').click();
+    const [attach] = (await store.waitFor('delivery-to-this-address', 2)).slice(-1);
+    expect(fieldsOf(attach)).toEqual([['user_id', SHOPPER.user_id], ['sid', sid], ['address_id', '1'], ['city_id', '1']]);
+    await expect(page).toHaveURL(/\/deliveryslots;/);
+    expect(matrixOf(page.url())).toEqual({ totalamount: '165.00', walletCheck: 'false', selected_address_id: '1' });
+
+    // The slots: today first, its slots asked for; "Done" needs a slot.
+    const boxes = slotsPage(page).locator('.date-box');
+    await expect(boxes).toHaveCount(7);
+    await expect(boxes.nth(0).locator('.date')).toHaveText('Today');
+    await expect(boxes.nth(1).locator('.date')).toHaveText('Tomorrow');
+    await expect(boxes.nth(2).locator('.date')).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
+    await page.locator('app-deliveryslots .done').click();
+    await expectAlert(page, 'Please select delivery slot');
+    await boxes.nth(1).click();
+    const slot = slotsPage(page).locator('ion-item').first();
+    await slot.locator('ion-radio').click();
+    const slotText = (await slot.locator('.slot-text').textContent())!;
+    await page.locator('app-deliveryslots .done').click();
+    await expect(page).toHaveURL(/\/paymentoption;/);
+    expect(matrixOf(page.url())).toEqual({ totalamount: '165.00', walletCheck: 'false', selected_address_id: '1' });
+    const [update] = await store.waitFor('update-delivery-slot');
+    const tomorrow = (await store.waitFor('delivery-slots', 2))[1];
+    expect(fieldsOf(update)).toEqual([['sid', sid], ['date', fieldsOf(tomorrow)[0][1]], ['slot', slotText]]);
+  });
+
+  test('coming back reloads the list and keeps the choice; the count is asked once', async ({ page, store }) => {
+    await openAt(page, store, '/deliveryaddress;totalamount=165.00;walletCheck=false');
+    await chooseAddress(page, 'Office');
+    await addressPage(page).locator('.add-new').click();
+    await expect(page).toHaveURL(/\/addaddress;walletCheck=false$/);
+    await page.goBack();
+    await store.waitFor('address-book', 2);
+    await expect(addressPage(page).locator('ion-radio.radio-checked')).toHaveAttribute('aria-label', 'Office Address');
+    expect((await store.log({ endpoint: 'cart-count' })).filter((c) => fieldsOf(c)[0][0] === 'sid').length).toBeLessThanOrEqual(2);
+  });
+
+  test('slots off: the slot is cleared with empty texts, then the payment page opens with the values as received', async ({ page, store }) => {
+    await store.settings({ delivery_slots: 'No' });
+    const sid = await openAt(page, store, '/deliveryaddress;totalamount=165.00;walletCheck=false');
+    await chooseAddress(page, 'Home');
+    await page.locator('app-deliveryaddress .proceed').click();
+    const [clear] = await store.waitFor('update-delivery-slot');
+    expect(fieldsOf(clear)).toEqual([['sid', sid], ['date', ''], ['slot', '']]);
+    await expect(page).toHaveURL(/\/paymentoption;/);
+    expect(matrixOf(page.url())).toEqual({ totalamount: '165.00', walletCheck: 'false', selected_address_id: '1' });
+    expect(await store.log({ endpoint: 'confirm-order' })).toEqual([]);
+  });
+
+  test('slots off and nothing to pay: a double tap places one order from the wallet and the next cart gets a new id', async ({ page, store }) => {
+    await store.settings({ delivery_slots: 'No' });
+    const sid = await openAt(page, store, '/deliveryaddress;totalamount=0.00;walletCheck=true', { wallet: true });
+    await chooseAddress(page, 'Home');
+    await doubleTap(page.locator('app-deliveryaddress .proceed'));
+    await expect(page).toHaveURL(/\/paymentsuccess;order_id=\d+$/);
+    const orders = await store.log({ endpoint: 'confirm-order' });
+    expect(orders.map(fieldsOf)).toEqual([[['sid', sid], ['user_id', SHOPPER.user_id], ['payment_option', 'Wallet']]]);
+    expect((await store.log({ endpoint: 'delivery-to-this-address' })).length).toBe(1);
+    expect(matrixOf(page.url()).order_id).toBe(String((await store.orders(SHOPPER.user_id)).at(-1)?.order_id ?? matrixOf(page.url()).order_id));
+    const stored = (await readStorage(page)).sid;
+    expect(stored).toMatch(/^[0-9a-z]{20}$/);
+    expect(stored).not.toBe(sid);
+  });
+
+  test('a slot chosen first ("More Slots"): the address page goes on to payment even when nothing is left to pay', async ({ page, store }) => {
+    await openAt(page, store, '/deliveryslots;totalamount=0.00;address=not_select;walletCheck=true', { wallet: true });
+    await slotsPage(page).locator('.date-box').nth(1).click();
+    await slotsPage(page).locator('ion-item').first().locator('ion-radio').click();
+    await page.locator('app-deliveryslots .done').click();
+    await expect(page).toHaveURL(/\/deliveryaddress;/);
+    const chosen = matrixOf(page.url());
+    expect(Object.keys(chosen)).toEqual(['totalamount', 'date', 'walletCheck']);
+    expect(chosen).toMatchObject({ totalamount: '0.00', walletCheck: 'true' });
+    await chooseAddress(page, 'Home');
+    await page.locator('app-deliveryaddress .proceed').click();
+    await expect(page).toHaveURL(/\/paymentoption;/);
+    expect(matrixOf(page.url())).toEqual({ totalamount: '0.00', walletCheck: 'true', selected_address_id: '1' });
+    expect(await store.log({ endpoint: 'confirm-order' })).toEqual([]);
+  });
+
+  test('address chosen and nothing to pay: "Done" places the order from the wallet at once', async ({ page, store }) => {
+    const sid = newSid();
+    await fillCart(store, sid, [ONION_X4]);
+    await post(store, 'update-use-wallet', { sid, user_id: SHOPPER.user_id });
+    await post(store, 'delivery-to-this-address', { user_id: SHOPPER.user_id, sid, address_id: '1', city_id: '1' });
+    await openApp(page, { storage: signedInStorage({ sid }) });
+    await expectScreen(page, 'home');
+    await goInApp(page, '/deliveryslots;totalamount=0.00;walletCheck=true;selected_address_id=1');
+    await slotsPage(page).locator('.date-box').nth(1).click();
+    await slotsPage(page).locator('ion-item').first().locator('ion-radio').click();
+    await doubleTap(page.locator('app-deliveryslots .done'));
+    await expect(page).toHaveURL(/\/paymentsuccess;order_id=\d+$/);
+    expect((await store.log({ endpoint: 'confirm-order' })).map(fieldsOf)).toEqual([[['sid', sid], ['user_id', SHOPPER.user_id], ['payment_option', 'Wallet']]]);
+    expect((await store.log({ endpoint: 'update-delivery-slot' })).length).toBe(1);
+  });
+});
+
+test.describe('delivery slots', () => {
+  // Half past midnight in India is still the day before in UTC: the strip must follow the local calendar.
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('at the year end the strip rolls into the next year on the local calendar', async ({ page, store }) => {
+    await page.clock.setFixedTime(new Date('2026-12-30T00:30:00+05:30'));
+    await openAt(page, store, '/deliveryslots;totalamount=165.00;address=not_select;walletCheck=false');
+    const boxes = slotsPage(page).locator('.date-box');
+    await expect(boxes.locator('.day')).toHaveText(['WED', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue']);
+    await expect(boxes.locator('.date')).toHaveText(['Today', 'Tomorrow', '01-01-2027', '02-01-2027', '03-01-2027', '04-01-2027', '05-01-2027']);
+    const [first] = await store.waitFor('delivery-slots');
+    expect(fieldsOf(first)).toEqual([['date', '30-12-2026'], ['city_id', '1']]);
+  });
+
+  test('a date tap empties the slot and the list; a late reply for an earlier date is dropped', async ({ page, store }) => {
+    await store.script('delivery-slots', { record: { status: 'Valid', slots: [{ slot: '07:00 AM - 09:00 AM' }] } });
+    await store.script('delivery-slots', { record: { status: 'Valid', slots: [{ slot: 'Late: earlier date' }] }, delayMs: 1200 });
+    await store.script('delivery-slots', { record: { status: 'Valid', slots: [{ slot: '06:00 PM - 08:00 PM' }, { slot: '08:00 PM - 10:00 PM' }] } });
+    await openAt(page, store, '/deliveryslots;totalamount=165.00;address=not_select;walletCheck=false');
+    const screen = slotsPage(page);
+    await screen.locator('ion-item').first().locator('ion-radio').click();
+    await screen.locator('.date-box').nth(1).click();
+    await expect(screen.locator('.no-slots')).toHaveText('No slots Available');
+    await screen.locator('.date-box').nth(2).click();
+    await expect(screen.locator('.slot-text')).toHaveText(['06:00 PM - 08:00 PM', '08:00 PM - 10:00 PM']);
+    await page.waitForTimeout(1500);
+    await expect(screen.locator('.slot-text')).toHaveText(['06:00 PM - 08:00 PM', '08:00 PM - 10:00 PM']);
+    await expect(screen.locator('ion-radio.radio-checked')).toHaveCount(0);
+    await page.locator('app-deliveryslots .done').click();
+    await expectAlert(page, 'Please select delivery slot');
+  });
+});

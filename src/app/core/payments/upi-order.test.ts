@@ -1,0 +1,185 @@
+import { Observable, Subject } from 'rxjs';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceRecord } from '../api/models';
+import { FlowGuard } from './flow-guard';
+import { UpiOrder } from './upi-order';
+
+/** A web service whose every call waits until the test answers it. */
+class FakeService {
+  readonly calls: { endpoint: string; args: unknown[]; reply: Subject<ServiceRecord> }[] = [];
+  private call(endpoint: string, args: unknown[]): Observable<ServiceRecord> {
+    const reply = new Subject<ServiceRecord>();
+    this.calls.push({ endpoint, args, reply });
+    return reply;
+  }
+  checkUpiPaytmStatus = (txn: unknown, date: unknown) => this.call('check-payment-status', [txn, date]);
+  cancelAndDeletecalback = (id: unknown) => this.call('cancel-and-delete', [id]);
+
+  of(endpoint: string) {
+    return this.calls.filter((c) => c.endpoint === endpoint);
+  }
+  answer(index: number, reply: ServiceRecord | Error): void {
+    const { reply: subject } = this.calls[index];
+    if (reply instanceof Error) subject.error(reply);
+    else {
+      subject.next(reply);
+      subject.complete();
+    }
+  }
+  last(): number {
+    return this.calls.length - 1;
+  }
+}
+
+const PAID = { status: 'Valid', order_id: '2001' };
+const TXN = { client_txn_id: 'txn1', transaction_date: '01-01-2027' };
+
+describe('UpiOrder', () => {
+  let api: FakeService;
+  let spinners: { dismiss: Mock<() => void> }[];
+  let openHome: Mock<() => void>;
+  let onPaid: Mock<(orderId: unknown) => void>;
+  let order: UpiOrder;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    api = new FakeService();
+    spinners = [];
+    openHome = vi.fn<() => void>();
+    onPaid = vi.fn<(orderId: unknown) => void>();
+    const utilserv = { showSpinner: () => spinners[spinners.push({ dismiss: vi.fn<() => void>() }) - 1] };
+    order = new UpiOrder(api as never, utilserv as never, openHome);
+    order.hold('2001');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  it('polls first 3000 ms after the start, then every 3000 ms, with the transaction', () => {
+    order.startPolling(TXN, onPaid);
+    vi.advanceTimersByTime(2999);
+    expect(api.calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(api.calls.map((c) => [c.endpoint, ...c.args])).toEqual([['check-payment-status', 'txn1', '01-01-2027']]);
+    vi.advanceTimersByTime(6000);
+    expect(api.of('check-payment-status')).toHaveLength(3);
+  });
+
+  it.each([
+    ['"Invalid"', { status: 'Invalid', message: 'Pending' }],
+    ['"Valid" without order_id', { status: 'Valid' }],
+    ['"Valid" with an empty order_id', { status: 'Valid', order_id: '' }],
+    ['a lost request', new Error('offline')],
+  ])('keeps polling after %s', (_case, reply) => {
+    order.startPolling(TXN, onPaid);
+    vi.advanceTimersByTime(3000);
+    api.answer(0, reply);
+    vi.advanceTimersByTime(3000);
+    expect(api.of('check-payment-status')).toHaveLength(2);
+    expect(onPaid).not.toHaveBeenCalled();
+    expect(order.pending).toBe(true);
+  });
+
+  it('reports the paid order once, though overlapping polls answer after it', () => {
+    order.startPolling(TXN, onPaid);
+    vi.advanceTimersByTime(6000);
+    api.answer(1, { status: 'Valid', order_id: '2001' });
+    api.answer(0, { status: 'Valid', order_id: '2001' });
+    vi.advanceTimersByTime(9000);
+    expect(onPaid.mock.calls).toEqual([['2001']]);
+    expect(api.calls).toHaveLength(2);
+    expect(order.pending).toBe(false);
+  });
+
+  it('drops poll replies that come after the page was left', async () => {
+    order.startPolling(TXN, onPaid);
+    vi.advanceTimersByTime(3000);
+    void order.leave();
+    api.answer(0, PAID);
+    expect(onPaid).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(9000);
+    // Only the last check of the leave went out besides the first poll.
+    expect(api.calls.map((c) => c.endpoint)).toEqual(['check-payment-status', 'check-payment-status']);
+    await settle();
+  });
+
+  it.each([
+    ['"Invalid": cancels', { status: 'Invalid' }, true],
+    ['"Valid" without order_id: cancels', { status: 'Valid' }, true],
+    ['"Valid" with order_id (paid just before leaving): keeps the order', PAID, false],
+    ['nothing (lost on the way): keeps the order', new Error('offline'), false],
+  ])('on leave, a last check answered %s', async (_case, reply, cancels) => {
+    order.startPolling(TXN, onPaid);
+    const left = order.leave();
+    expect(api.calls.map((c) => c.endpoint)).toEqual(['check-payment-status']);
+    api.answer(0, reply);
+    await settle();
+    expect(api.of('cancel-and-delete').map((c) => c.args)).toEqual(cancels ? [['2001']] : []);
+    if (cancels) api.answer(api.last(), { status: 'Valid' });
+    await left;
+    expect(openHome).toHaveBeenCalledTimes(cancels ? 1 : 0);
+    expect(spinners.map((s) => s.dismiss.mock.calls.length)).toEqual([1]);
+  });
+
+  it('cancels at once when no gateway transaction was made, and asks nothing once not pending', async () => {
+    const left = order.leave();
+    expect(api.calls.map((c) => c.endpoint)).toEqual(['cancel-and-delete']);
+    api.answer(0, { status: 'Valid' });
+    await left;
+    expect(order.pending).toBe(false);
+    await order.leave();
+    expect(api.calls).toHaveLength(1);
+  });
+
+  it('joins a leave still running, and tries again on a later leave after a refused cancel', async () => {
+    order.startPolling(TXN, onPaid);
+    const first = order.leave();
+    void order.leave();
+    expect(api.calls).toHaveLength(1);
+    api.answer(0, { status: 'Invalid' });
+    await settle();
+    api.answer(1, { status: 'Invalid', message: 'Order not found' });
+    await first;
+    expect(openHome).not.toHaveBeenCalled();
+    void order.leave();
+    expect(api.calls.map((c) => c.endpoint)).toEqual(['check-payment-status', 'cancel-and-delete', 'check-payment-status']);
+  });
+
+  it('cancels nothing after the poll reported the order paid', async () => {
+    order.startPolling(TXN, onPaid);
+    vi.advanceTimersByTime(3000);
+    api.answer(0, PAID);
+    await order.leave();
+    expect(api.calls).toHaveLength(1);
+  });
+});
+
+describe('FlowGuard', () => {
+  it('ignores runs while one runs, and frees on its end, its error or a reset', async () => {
+    const guard = new FlowGuard();
+    const ends: (() => void)[] = [];
+    const end = () => ends.splice(0).forEach((resolve) => resolve());
+    const flow = vi.fn(() => new Promise<void>((resolve) => ends.push(resolve)));
+    const first = guard.run(flow);
+    void guard.run(flow);
+    expect(flow).toHaveBeenCalledTimes(1);
+    expect(guard.busy).toBe(true);
+    end();
+    await first;
+    expect(guard.busy).toBe(false);
+
+    await guard.run(() => Promise.reject(new Error('x'))).catch(() => undefined);
+    expect(guard.busy).toBe(false);
+
+    const stuck = guard.run(flow);
+    guard.reset();
+    const again = guard.run(flow);
+    expect(flow).toHaveBeenCalledTimes(3);
+    end();
+    await Promise.all([stuck, again]);
+  });
+});

@@ -1,0 +1,124 @@
+import { firstValueFrom } from 'rxjs';
+import { FieldValue, ServiceRecord } from '../api/models';
+import { WebServiceClient } from '../api/web-service-client';
+import { AppStateService } from '../state/app-state.service';
+
+/** Between two status polls of a UPI order; the first comes this long after the start. */
+export const UPI_POLL_MS = 3000;
+
+/** The gateway transaction a UPI order is polled with. */
+export interface UpiTransactionRef {
+  client_txn_id: FieldValue;
+  transaction_date: FieldValue;
+}
+
+/** A status reply that reports the order paid: "Valid" and naming the order. */
+export function isPaidReply(reply: ServiceRecord): reply is ServiceRecord & { order_id: FieldValue } {
+  const id = reply['order_id'];
+  return reply.status === 'Valid' && id !== undefined && id !== null && id !== '';
+}
+
+/**
+ * A UPI order of the payment page: pending from its start until a status poll reports it paid.
+ * Leaving stops the poll and cancels the order only once one last check says it is unpaid; poll
+ * replies that come after the order was paid or the page was left are ignored.
+ */
+export class UpiOrder {
+  private orderId?: FieldValue;
+  private paid = false;
+  private txn?: UpiTransactionRef;
+  private timer?: ReturnType<typeof setInterval>;
+  /** Bumped whenever the poll stops, so replies of older polls are dropped. */
+  private pollRun = 0;
+  private leaving?: Promise<void>;
+
+  constructor(
+    private readonly apiserv: WebServiceClient,
+    private readonly utilserv: AppStateService,
+    /** Runs after a "Valid" cancel. */
+    private readonly openHome: () => void,
+  ) {}
+
+  /** The order a "Valid" start reply created; it is pending from now on. */
+  hold(orderId: FieldValue): void {
+    this.orderId = orderId;
+    this.paid = false;
+    this.txn = undefined;
+  }
+
+  get pending(): boolean {
+    return this.orderId !== undefined && !this.paid;
+  }
+
+  /** Polls every 3000 ms, the first time 3000 ms from now; `onPaid` runs once with the paid order. */
+  startPolling(txn: UpiTransactionRef, onPaid: (orderId: FieldValue) => void): void {
+    this.stopPolling();
+    this.txn = txn;
+    const run = this.pollRun;
+    this.timer = setInterval(() => this.poll(txn, run, onPaid), UPI_POLL_MS);
+  }
+
+  stopPolling(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    this.pollRun++;
+  }
+
+  /**
+   * The page is left, destroyed or exited: the poll stops and a pending order is checked once more,
+   * then cancelled when unpaid. A leave while an earlier one still runs joins it.
+   */
+  leave(): Promise<void> {
+    this.stopPolling();
+    if (!this.pending) return Promise.resolve();
+    this.leaving ??= this.checkThenCancel().finally(() => (this.leaving = undefined));
+    return this.leaving;
+  }
+
+  private poll(txn: UpiTransactionRef, run: number, onPaid: (orderId: FieldValue) => void): void {
+    // Each tick sends its own request; an answer may come after a later tick's.
+    this.apiserv.checkUpiPaytmStatus(txn.client_txn_id, txn.transaction_date).subscribe({
+      next: (reply) => {
+        if (run !== this.pollRun || this.paid) return;
+        if (!isPaidReply(reply)) {
+          console.log('Payment Processing');
+          return;
+        }
+        this.paid = true;
+        this.orderId = reply.order_id;
+        this.stopPolling();
+        onPaid(reply.order_id);
+      },
+      error: () => {
+        if (run === this.pollRun) console.log('Payment Processing');
+      },
+    });
+  }
+
+  private async checkThenCancel(): Promise<void> {
+    const orderId = this.orderId;
+    const spinner = this.utilserv.showSpinner();
+    try {
+      // Without a gateway transaction nothing can have been paid.
+      if (this.txn) {
+        const { client_txn_id, transaction_date } = this.txn;
+        const status = await firstValueFrom(
+          this.apiserv.checkUpiPaytmStatus(client_txn_id, transaction_date),
+        );
+        if (isPaidReply(status)) {
+          this.paid = true;
+          return;
+        }
+      }
+      const reply = await firstValueFrom(this.apiserv.cancelAndDeletecalback(orderId));
+      if (reply.status === 'Valid') {
+        if (this.orderId === orderId) this.orderId = undefined;
+        this.openHome();
+      }
+    } catch {
+      // Lost on the way: the order may be paid, so nothing is cancelled.
+    } finally {
+      spinner.dismiss();
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { WebServiceClient } from '../../../../core/api/web-service-client';
+import { AppStateService } from '../../../../core/state/app-state.service';
+import { Coupon, CouponChoice } from '../cart-models';
+
+/** The operator's coupons; the chosen code goes back to the cart, which applies it. */
+@Component({
+  selector: 'app-couponlist',
+  templateUrl: './couponlist.component.html',
+  styleUrl: '../cart-sheet.scss',
+  imports: [IonList, IonRadioGroup, IonItem, IonRadio, IonLabel, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CouponlistComponent implements OnInit {
+  readonly utilserv = inject(AppStateService);
+  private readonly apiserv = inject(WebServiceClient);
+  private readonly sheet = inject(IonModalToken, { optional: true });
+
+  /** The text of the cart's coupon box when the sheet opened. */
+  @Input() selected_coupon?: string | null;
+
+  readonly coupon_select = signal<string | undefined>(undefined);
+  readonly couponList = signal<Coupon[]>([]);
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
+
+  ngOnInit(): void {
+    this.apiserv
+      .getCouponList()
+      .pipe(this.utilserv.withSpinner())
+      .subscribe({
+        next: (reply) => {
+          if (reply.status === 'Valid') this.couponList.set(Array.isArray(reply.coupons) ? reply.coupons : []);
+          else void this.utilserv.presentToast('No Coupons', 'danger');
+        },
+        error: () => undefined,
+      });
+    if (this.selected_coupon) this.coupon_select.set(this.selected_coupon);
+  }
+
+  choose(code: unknown): void {
+    this.coupon_select.set(code === null || code === undefined ? undefined : String(code));
+  }
+
+  /** "Apply": the chosen code (none when nothing was chosen). */
+  modalClose(): void {
+    this.close({ action: 'close', selected_coupon: this.coupon_select() });
+  }
+
+  /** The close icon. */
+  dismiss(): void {
+    this.close({ action: 'dismiss' });
+  }
+
+  /** A tap on the clear area above the panel. */
+  modalHeadClose(): void {
+    this.close({ action: 'modal_close' });
+  }
+
+  private close(choice: CouponChoice): void {
+    void this.sheet?.dismiss(choice);
+  }
+}

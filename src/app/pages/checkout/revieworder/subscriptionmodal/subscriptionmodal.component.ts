@@ -1,0 +1,150 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { FieldValue, Num, ServiceRecord } from '../../../../core/api/models';
+import { WebServiceClient } from '../../../../core/api/web-service-client';
+import { FlowGuard, RazorpayRunner, confirmPaid } from '../../../../core/payments';
+import { TextStorage } from '../../../../core/platform/storage';
+import { AppStateService } from '../../../../core/state/app-state.service';
+import { MembershipPlan, shown } from '../cart-models';
+
+/** A membership plan bought from the cart, paid with the Razorpay checkout. */
+@Component({
+  selector: 'app-subscriptionmodal',
+  templateUrl: './subscriptionmodal.component.html',
+  styleUrl: '../cart-sheet.scss',
+  imports: [IonRadioGroup, IonRadio, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SubscriptionmodalComponent implements OnInit {
+  readonly utilserv = inject(AppStateService);
+  private readonly apiserv = inject(WebServiceClient);
+  private readonly storage = inject(TextStorage);
+  private readonly navCtrl = inject(NavController);
+  private readonly razorpay = inject(RazorpayRunner);
+  private readonly sheet = inject(IonModalToken, { optional: true });
+
+  private readonly user_id = this.storage.get('user_id');
+  readonly sub_plans = signal<MembershipPlan[]>([]);
+  readonly package_id = signal<string | undefined>(undefined);
+  private name?: string;
+  private mobile?: string;
+  private email?: string;
+  private txn_id = '';
+  readonly currency = 'INR';
+  /** One tap, one purchase: taps are ignored until the purchase has ended one way or the other. */
+  private readonly guard = new FlowGuard();
+
+  readonly shown = shown;
+  readonly chosenPlan = computed(() => this.sub_plans().find((p) => shown(p.plan_id) === this.package_id()));
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** "₹", the price, a blank and a no-break space. */
+  priceText(plan: MembershipPlan): string {
+    return '₹' + shown(plan.price) + ' ' + '\u00a0';
+  }
+
+  ngOnInit(): void {
+    this.getProfile();
+    this.getSubscriptionPlans();
+  }
+
+  getProfile(): void {
+    this.apiserv.Profile(this.user_id).subscribe({
+      next: (profile) => {
+        this.name = profile.name;
+        this.mobile = profile.mobile === undefined || profile.mobile === null ? undefined : String(profile.mobile);
+        this.email = profile.email;
+      },
+      error: () => undefined,
+    });
+  }
+
+  getSubscriptionPlans(): void {
+    this.apiserv
+      .getSubscriptionPlans()
+      .pipe(this.utilserv.withSpinner())
+      .subscribe({
+        next: (reply) => this.sub_plans.set(reply.status === 'Valid' && Array.isArray(reply.plans) ? reply.plans : []),
+        error: () => undefined,
+      });
+  }
+
+  subChange(plan_id: unknown): void {
+    this.package_id.set(plan_id === null || plan_id === undefined ? undefined : String(plan_id));
+  }
+
+  /** The buy button. */
+  modalClose(): void {
+    void this.guard.run(() => this.buy());
+  }
+
+  private async buy(): Promise<void> {
+    const plan_id = this.package_id();
+    if (plan_id === undefined || plan_id === '') {
+      void this.utilserv.presentAlert('Select Package');
+      return;
+    }
+    let start: ServiceRecord;
+    try {
+      start = await firstValueFrom(
+        this.apiserv.initiateBuySubscription(this.user_id, plan_id).pipe(this.utilserv.withSpinner()),
+      );
+    } catch {
+      return;
+    }
+    if (start.status !== 'Valid') {
+      await this.close({ action: 'close' });
+      void this.utilserv.presentAlert(shown(start.message));
+      return;
+    }
+    await this.doOnlinepayment(start.token, start.price, start.razorpay_key_id);
+  }
+
+  /** The Razorpay checkout; a failed or dismissed one leaves the sheet as it was. */
+  async doOnlinepayment(token: FieldValue, price: Num | undefined, key: unknown): Promise<void> {
+    const outcome = await this.razorpay.run({
+      key,
+      price,
+      prefill: { email: this.email, contact: this.mobile, name: this.name },
+    });
+    // Once paid, the payment is confirmed whatever happened to the sheet meanwhile.
+    if (outcome.kind !== 'paid') return;
+    this.txn_id = outcome.paymentId;
+    await this.do_online_payment_success(token, price);
+  }
+
+  /** Confirms the payment with the price as the start reply gave it. */
+  async do_online_payment_success(token: FieldValue, price: Num | undefined): Promise<void> {
+    const reply = await confirmPaid(
+      this.utilserv,
+      this.apiserv.confirmBuySubscription(token, this.user_id, price, this.txn_id),
+    );
+    if (!reply) return;
+    await this.close();
+    await this.navCtrl.navigateForward(['/subscriptionsuccess']);
+  }
+
+  /** The close button and a tap above the panel. */
+  closeSheet(): void {
+    void this.close({ action: 'close' });
+  }
+
+  terms(): void {
+    void this.close().then(() => this.navCtrl.navigateForward(['/terms']));
+  }
+
+  private close(result?: { action: 'close' }): Promise<boolean> {
+    return this.sheet ? this.sheet.dismiss(result) : Promise.resolve(false);
+  }
+}
