@@ -1,13 +1,109 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { Num } from '../../../core/api/models';
+import { WebServiceClient } from '../../../core/api/web-service-client';
+import { TextStorage } from '../../../core/platform/storage';
+import { AppStateService } from '../../../core/state/app-state.service';
+import { OrderSummary, OrderTab, OrderTabs, splitOrders } from './order-tabs';
+
+const NO_ORDERS: OrderTabs = { ongoing_list: [], completed_list: [], cancelled_list: [] };
 
 @Component({
   selector: 'app-myorders',
   templateUrl: './myorders.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './myorders.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyordersPage {}
+export class MyordersPage implements OnDestroy {
+  readonly utilserv = inject(AppStateService);
+  private readonly apiserv = inject(WebServiceClient);
+  private readonly storage = inject(TextStorage);
+  private readonly navCtrl = inject(NavController);
+
+  private readonly user_id = this.storage.get('user_id');
+  readonly active_tab = signal<OrderTab>('Ongoing');
+  readonly lists = signal<OrderTabs>(NO_ORDERS);
+  /** The history request of the latest entry; an older one's late reply is dropped with it. */
+  private loading?: Subscription;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ionViewWillEnter(): void {
+    this.orderhistorylistongoing();
+  }
+
+  ngOnDestroy(): void {
+    this.loading?.unsubscribe();
+  }
+
+  orderhistorylistongoing(): void {
+    this.loading?.unsubscribe();
+    this.lists.set(NO_ORDERS);
+    this.loading = this.apiserv
+      .orderhistory(this.user_id)
+      .pipe(this.utilserv.withSpinner())
+      .subscribe({
+        next: (reply) => {
+          if (reply.status === 'Valid') this.lists.set(splitOrders(reply['orders']));
+        },
+        error: () => undefined,
+      });
+  }
+
+  segmentChanged(event: CustomEvent<{ value?: unknown }>): void {
+    const value = event.detail.value;
+    if (value === 'Ongoing' || value === 'Completed' || value === 'Cancelled') this.active_tab.set(value);
+  }
+
+  shownList(): OrderSummary[] {
+    const lists = this.lists();
+    switch (this.active_tab()) {
+      case 'Completed':
+        return lists.completed_list;
+      case 'Cancelled':
+        return lists.cancelled_list;
+      default:
+        return lists.ongoing_list;
+    }
+  }
+
+  emptyText(): string {
+    const english = `No ${this.active_tab()} Orders Found`;
+    return this.utilserv.label('No-Orders-Found', english);
+  }
+
+  openOrder(order_id: Num | undefined): void {
+    void this.navCtrl.navigateForward(['/orderdetail', String(order_id ?? '')]);
+  }
+
+  goHome(): void {
+    void this.navCtrl.navigateBack(['/home']);
+  }
+}
