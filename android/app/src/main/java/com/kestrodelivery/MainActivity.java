@@ -1,0 +1,5 @@
+package com.kestrodelivery;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
