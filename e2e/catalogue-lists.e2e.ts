@@ -35,6 +35,15 @@ async function nextList(store: StoreHandle, action: () => Promise<unknown>): Pro
   return (await next())[0];
 }
 
+/** The first page that an action starts of the list shown now. */
+async function nextFirstPage(store: StoreHandle, action: () => Promise<unknown>): Promise<Record<string, string>> {
+  const since = (await store.log()).at(-1)?.seq ?? 0;
+  await action();
+  const next = async () => (await store.log({ endpoint: 'products', since })).map(formOf).filter((c) => c.start === '0');
+  await expect.poll(async () => (await next()).length).toBeGreaterThan(0);
+  return (await next())[0];
+}
+
 async function typeSearch(page: Page, text: string): Promise<void> {
   await screen(page, 'searchlist').locator('ion-searchbar input').pressSequentially(text);
 }
@@ -43,7 +52,7 @@ test.describe('tagged list (See All)', () => {
   test('titles the list with its tag and asks it ten at a time without a sort', async ({ page, store }) => {
     await openAt(page, store, '/bestseller;type=New Arrivals', guestStorage());
     await expect(screen(page, 'bestseller').locator('ion-title')).toHaveText('New Arrivals');
-    await expect(screen(page, 'bestseller').locator('.list-total')).toHaveText('7 Products ');
+    await expect(screen(page, 'bestseller').locator('.list-head .count')).toHaveText('7 Products ');
     const [list] = await store.waitFor('products');
     expect(fieldsOf(list)).toEqual([
       ['tag', 'New Arrivals'], ['start', '0'], ['limit', '10'], ['city_id', '1'], ['language_id', '1'], ['sid', expect.any(String)],
@@ -55,12 +64,7 @@ test.describe('tagged list (See All)', () => {
     await openAt(page, store, '/bestseller;type=Best Seller', guestStorage());
     await expect(rows(page, 'bestseller')).toHaveCount(10);
     const sheet = page.locator('app-sort');
-    const sortControl = screen(page, 'bestseller').locator('.sort-control');
-
-    await sortControl.click();
-    await expect(sheet.locator('ion-radio.radio-checked')).toHaveCount(0);
-    const noChoice = await nextList(store, () => sheet.locator('.sort-above').click({ position: { x: 10, y: 10 } }));
-    expect(noChoice).not.toHaveProperty('sort');
+    const sortControl = screen(page, 'bestseller').locator('.list-button.sort');
 
     await sortControl.click();
     await sheet.locator('ion-radio', { hasText: 'Price High To Low' }).click();
@@ -70,7 +74,7 @@ test.describe('tagged list (See All)', () => {
     expect(prices).toEqual([...prices].sort((x, y) => y - x));
 
     // Away and back: the same order again, and the sheet marks it.
-    await screen(page, 'bestseller').locator('.search-icon').click();
+    await screen(page, 'bestseller').locator('.head-icon.search').click();
     await expectScreen(page, 'searchlist');
     expect((await nextList(store, () => page.goBack())).sort).toBe('High');
     await sortControl.click();
@@ -120,13 +124,13 @@ test.describe('tagged list (See All)', () => {
     await expect(banana.locator('.qty')).toHaveText('1');
     const [add] = await store.waitFor('add-to-cart');
     expect(fieldsOf(add)).toEqual([['product_id', '101'], ['price_id', '1002'], ['sid', expect.any(String)], ['qty', '1'], ['user_id', '501']]);
-    await expect(screen(page, 'bestseller').locator('.cart-link ion-badge')).toHaveText('1');
+    await expect(screen(page, 'bestseller').locator('.head-icon.cart .cart-badge')).toHaveText('1');
 
     await banana.locator('.minus').click();
     await expect(banana.locator('.row-add')).toBeVisible();
     const [, remove] = await store.waitFor('add-to-cart', 2);
     expect(formOf(remove)).toMatchObject({ price_id: '1002', qty: '0' });
-    await expect(screen(page, 'bestseller').locator('.cart-link ion-badge')).toHaveText('0');
+    await expect(screen(page, 'bestseller').locator('.head-icon.cart .cart-badge')).toHaveText('0');
   });
 
   test('an add and a heart lost on the way are undone and alert "No Network"', async ({ page, store }) => {
@@ -145,6 +149,41 @@ test.describe('tagged list (See All)', () => {
     await expectAlert(page, 'No Network');
     await expect(heart).toHaveClass(/grey/);
   });
+});
+
+test.describe('sort sheet', () => {
+  for (const { name, path } of [
+    { name: 'bestseller', path: '/bestseller;type=Best Seller' },
+    { name: 'productlist', path: '/productlist;banner=b.svg;id=1;title=Fruits;sub_category=12;current_index=1' },
+    { name: 'specialtag', path: '/specialtag;tag=Summer Offers' },
+  ]) {
+    test(`${name}: the panel sits at the bottom and a tap above it applies the marked choice`, async ({ page, store }) => {
+      await openAt(page, store, path, guestStorage());
+      const list = shown(page, `app-${name}`);
+      await expect(list.locator('app-product-row')).toHaveCount(10);
+      const sheet = page.locator('app-sort');
+      const panel = sheet.locator('.sort-panel');
+      const viewport = page.viewportSize()!;
+      // Once the sheet is in place, a tap halfway between the screen's top and the panel.
+      const tapAbove = async () => {
+        const bottom = async () => {
+          const box = await panel.boundingBox();
+          return box && Math.round(box.y + box.height);
+        };
+        await expect.poll(bottom).toBe(viewport.height);
+        await page.mouse.click(viewport.width / 2, (await panel.boundingBox())!.y / 2);
+        await expect(sheet).toHaveCount(0);
+      };
+
+      await list.locator('.list-button.sort').click();
+      await expect(sheet.locator('ion-radio.radio-checked')).toHaveCount(0);
+      expect(await nextFirstPage(store, tapAbove)).not.toHaveProperty('sort');
+
+      await list.locator('.list-button.sort').click();
+      await sheet.locator('ion-radio', { hasText: 'Price High To Low' }).click();
+      expect((await nextFirstPage(store, tapAbove)).sort).toBe('High');
+    });
+  }
 });
 
 test.describe('search', () => {

@@ -13,7 +13,13 @@ export interface SortPick {
 
 export async function chooseSort(overlays: OverlayControllers, sort_value: string | undefined): Promise<SortPick | undefined> {
   const [{ SortComponent }, modalCtrl] = await Promise.all([import('../shared/sort.component'), overlays.modal()]);
-  const { data } = await presentSheet<SortChoice>(modalCtrl, SortComponent, { sort_value }, { cssClass: 'custom-filter-modal' });
+  // The sheet draws its own panel on a full-screen layer: a tap above the panel reaches the sheet, not a backdrop.
+  const { data } = await presentSheet<SortChoice>(
+    modalCtrl,
+    SortComponent,
+    { sort_value },
+    { cssClass: 'custom-filter-modal', layer: 'transparent' },
+  );
   if (!data) return undefined;
   return { sort_value: data.sort_type, sort_type: data.sort_type ?? 'Recent' };
 }

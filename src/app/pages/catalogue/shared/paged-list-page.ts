@@ -16,6 +16,7 @@ export abstract class PagedListPage extends ListCartPage implements PagedListScr
 
   sort_type = 'Recent';
   sort_value: string | undefined;
+  private sortOpen = false;
 
   getProductList(): void {
     this.listStarted.set(true);
@@ -23,11 +24,18 @@ export abstract class PagedListPage extends ListCartPage implements PagedListScr
   }
 
   async sortmodal(): Promise<void> {
-    const pick = await chooseSort(this.overlays, this.sort_value);
-    if (!pick) return;
-    this.sort_value = pick.sort_value;
-    this.sort_type = pick.sort_type;
-    this.getProductList();
+    // A second tap while the sheet is on its way would stack a second sheet.
+    if (this.sortOpen) return;
+    this.sortOpen = true;
+    try {
+      const pick = await chooseSort(this.overlays, this.sort_value);
+      if (!pick) return;
+      this.sort_value = pick.sort_value;
+      this.sort_type = pick.sort_type;
+      this.getProductList();
+    } finally {
+      this.sortOpen = false;
+    }
   }
 
   /** The list's cart: first pages behind the overlay, the badge asked at each tap, a refused step reloads. */

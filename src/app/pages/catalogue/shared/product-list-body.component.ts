@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { AppStateService } from '../../../core/state/app-state.service';
 import { ListCartPage } from './list-cart-page';
 import { ProductRowsComponent } from './product-rows.component';
+import { RowPlaceholdersComponent } from './row-placeholders.component';
 import { RowOptions } from './row-options';
 
 /** What a paged product list screen offers its body, besides its rows' methods. */
@@ -23,15 +23,13 @@ export interface PagedListScreen extends ListCartPage {
   selector: 'app-product-list-body',
   templateUrl: './product-list-body.component.html',
   styleUrl: './product-list-body.component.scss',
-  imports: [IonIcon, IonSkeletonText, ProductRowsComponent],
+  imports: [IonIcon, ProductRowsComponent, RowPlaceholdersComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductListBodyComponent {
   readonly utilserv = inject(AppStateService);
 
   readonly screen = input.required<PagedListScreen>();
-
-  readonly placeholders = [0, 1, 2, 3, 4];
 
   constructor() {
     addIcons({ arrowDown, arrowUp });
