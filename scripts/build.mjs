@@ -2,7 +2,7 @@
 // start-up hints written into index.html. Usage: node scripts/build.mjs [configuration]
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { writeStartupHints } from './startup-hints.mjs';
+import { writeEarlyStart, writeStartupHints } from './startup-hints.mjs';
 
 const configuration = process.argv[2] ?? 'production';
 const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--stats-json'], {
@@ -17,10 +17,14 @@ const out = options.configurations[configuration]?.outputPath ?? options.options
 try {
   const hints = writeStartupHints(out);
   console.log(
-    `start-up hints: ${hints.preloads} preloaded start-up files, ${hints.ionic} of Ionic's start work; first screens ${Object.entries(hints.screens)
+    `start-up hints: ${hints.preloads} preloaded start-up files, ${hints.ionic} of Ionic's start work; first screens ${Object.entries(
+      hints.screens,
+    )
       .map(([route, files]) => `${route} ${files.length}`)
       .join(', ')} files`,
   );
+  const bytes = await writeEarlyStart(out, options.configurations[configuration]?.fileReplacements);
+  console.log(`start-up script: ${bytes} bytes in index.html`);
 } catch (e) {
   console.error(`start-up hints: ${e instanceof Error ? e.message : e}`);
   process.exit(1);

@@ -2,13 +2,21 @@
 // for every start-up file (the builder hints only the first 10) and, for each screen the first-screen
 // decision can open, the files of its code, which the page's start-up script fetches once it knows
 // the screen. Reads the builder's stats.json (`--stats-json`).
+import { build } from 'esbuild';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const FIRST_SCREEN_FILE = 'src/app/core/shell/first-screen.ts';
 const ROUTES_FILE = 'src/app/core/routes.ts';
 /** What Ionic's app element imports by itself once the page is first idle; fetched with the start-up. */
-const IONIC_START = ['startTapClick', 'startHardwareBackButton', 'startFocusVisible', 'startKeyboardAssist', 'startInputShims', 'createGesture'];
+const IONIC_START = [
+  'startTapClick',
+  'startHardwareBackButton',
+  'startFocusVisible',
+  'startKeyboardAssist',
+  'startInputShims',
+  'createGesture',
+];
 const CODE_LIST = /(<script type="application\/json" id="first-screen-code">)([^<]*)(<\/script>)/;
 
 /** The screens the decision may open, from the type that names them. */
@@ -21,9 +29,13 @@ function firstScreens() {
 /** Source file of a route's page module, as the builder's stats name inputs. */
 function routeModule(route) {
   const src = readFileSync(ROUTES_FILE, 'utf8');
-  const m = new RegExp(`path:\\s*'${route}',\\s*loadChildren:\\s*\\(\\)\\s*=>\\s*import\\('([^']+)'\\)`).exec(src);
+  const m = new RegExp(
+    `path:\\s*'${route}',\\s*loadChildren:\\s*\\(\\)\\s*=>\\s*import\\('([^']+)'\\)`,
+  ).exec(src);
   if (!m) throw new Error(`no lazy route '${route}' in ${ROUTES_FILE}`);
-  return relative('.', resolve(dirname(ROUTES_FILE), `${m[1]}.ts`)).split('\\').join('/');
+  return relative('.', resolve(dirname(ROUTES_FILE), `${m[1]}.ts`))
+    .split('\\')
+    .join('/');
 }
 
 export function writeStartupHints(out) {
@@ -38,16 +50,22 @@ export function writeStartupHints(out) {
 
   const indexFile = join(out, 'browser', 'index.html');
   let html = readFileSync(indexFile, 'utf8');
-  const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
+  const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module"><\/script>/g)].map(
+    (m) => m[1],
+  );
   if (!entries.length) throw new Error('no module entry script in index.html');
   const startup = closure(entries);
 
-  const hinted = new Set([...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
+  const hinted = new Set(
+    [...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
+  );
   const preloads = [...startup].filter((f) => !entries.includes(f) && !hinted.has(f));
   const lazyTargets = [...startup].flatMap((f) => imports(f, 'dynamic-import'));
   // Ionic's own start work after the start-up files: behind them, and loaded before the network could
   // drop, as every start needs it.
-  const ionic = lazyTargets.filter((f) => (outputs[f].exports ?? []).some((name) => IONIC_START.includes(name)));
+  const ionic = lazyTargets.filter((f) =>
+    (outputs[f].exports ?? []).some((name) => IONIC_START.includes(name)),
+  );
   const ionicFiles = [...closure(ionic)].filter((f) => !startup.has(f));
   const links =
     preloads.map((f) => `<link rel="modulepreload" href="${f}">`).join('') +
@@ -73,6 +91,48 @@ export function writeStartupHints(out) {
   html = html.replace(CODE_LIST, (_, open, _old, close) => `${open}${list}${close}`);
   writeFileSync(indexFile, html);
   return { preloads: preloads.length, ionic: ionicFiles.length, screens };
+}
+
+const EARLY_START_FILE = 'src/early-start.ts';
+const EARLY_START = /(<script id="early-start">)(<\/script>)/;
+
+/**
+ * Bundles the page's start-up script into index.html, with the configuration's file replacements, so
+ * it uses the same settings as the app. Returns its size in bytes.
+ */
+export async function writeEarlyStart(out, fileReplacements = []) {
+  const swaps = new Map(fileReplacements.map((r) => [resolve(r.replace), resolve(r.with)]));
+  const replace = {
+    name: 'file-replacements',
+    setup(b) {
+      b.onResolve({ filter: /^\./ }, (args) => {
+        const file = resolve(args.resolveDir, args.path);
+        const swap = swaps.get(file) ?? swaps.get(file + '.ts');
+        return swap ? { path: swap } : undefined;
+      });
+    },
+  };
+  const result = await build({
+    entryPoints: [EARLY_START_FILE],
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    target: 'es2022',
+    platform: 'browser',
+    write: false,
+    plugins: [replace],
+    logLevel: 'error',
+  });
+  const code = result.outputFiles[0].text.trim();
+  if (/<\/script/i.test(code)) throw new Error('the start-up script would close its element');
+  const indexFile = join(out, 'browser', 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!EARLY_START.test(html)) throw new Error('index.html has no early-start script element');
+  writeFileSync(
+    indexFile,
+    html.replace(EARLY_START, (_, open, close) => `${open}${code}${close}`),
+  );
+  return code.length;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,23 +1,17 @@
 import { HttpErrorResponse } from '@angular/common/http';
-
-declare global {
-  interface Window {
-    /** Requests the page's start-up script sent before the app's code arrived, by absolute address. */
-    kestroEarlyReplies?: Record<string, Promise<Response> | undefined>;
-  }
-}
+import './early-keys';
 
 /**
- * The body of the request the page started early for `url`, at most once per run: the first request
- * for `url` takes it and every later one is sent as usual. A failed request, an error status or a reply
- * from another origin is reported as the client's own request would be, through the caller's
- * failure path. Undefined when nothing was started for `url` or it has been taken.
+ * The body of the request to `url` the page started early under `key` (see early-keys), at most once per run:
+ * the first matching request takes it and every later one is sent as usual. A failed request, an
+ * error status or a reply from another origin is reported as the client's own request would be,
+ * through the caller's failure path. Undefined when nothing was started under `key` or it has been taken.
  */
-export function takeEarlyReply(url: string): Promise<string> | undefined {
+export function takeEarlyReply(url: string, key: string): Promise<string> | undefined {
   const early = globalThis.window?.kestroEarlyReplies;
-  const reply = early?.[url];
+  const reply = early?.[key];
   if (!early || !reply) return undefined;
-  delete early[url];
+  delete early[key];
   return reply.then(
     async (res) => {
       if (res.type !== 'basic' || !res.url || new URL(res.url).origin !== new URL(url).origin) {

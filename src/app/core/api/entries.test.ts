@@ -8,7 +8,10 @@ describe('entriesOf', () => {
     ['[]', undefined],
     [{ id: 1 }, undefined],
     [[], []],
-    [[{ id: 1 }, null, 7, 'x', [2], { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    [
+      [{ id: 1 }, null, 7, 'x', [2], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
   ])('%j → %j', (value, entries) => {
     expect(entriesOf(value)).toEqual(entries);
   });

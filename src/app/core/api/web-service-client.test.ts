@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceRecord } from './models';
+import { earlyPostKey } from './early-keys';
+import { hotlineFields } from './form-fields';
 import { WebServiceClient } from './web-service-client';
 
 type Call = (c: WebServiceClient) => Observable<unknown>;
@@ -462,13 +464,16 @@ describe('WebServiceClient', () => {
   });
 });
 
-describe('WebServiceClient with the settings request the page started early', () => {
+describe('WebServiceClient with requests the page started early', () => {
   let client: WebServiceClient;
   let http: HttpTestingController;
   let url: string;
 
   /** A reply as fetch gives it: same origin unless another address or type is given. */
-  function response(body: string, init: { status?: number; url?: string; type?: ResponseType } = {}) {
+  function response(
+    body: string,
+    init: { status?: number; url?: string; type?: ResponseType } = {},
+  ) {
     const status = init.status ?? 200;
     return {
       type: init.type ?? 'basic',
@@ -535,6 +540,29 @@ describe('WebServiceClient with the settings request the page started early', ()
       expect(seen.error, label).toBeTruthy();
       http.expectNone(url);
     }
+  });
+
+  it('takes an early form request only for the same fields in the same order, once', async () => {
+    const products = client.base_url + 'products';
+    const fields = hotlineFields('Best Seller', 0, 10, '1', '1', 'abc');
+    window.kestroEarlyReplies = {
+      [earlyPostKey(products, fields)]: Promise.resolve(
+        response('{"response":[{"status":"Valid","total_products":"1"}]}', { url: products }),
+      ),
+    };
+    // Another page, another sort: not the request that was sent early.
+    const other = settle(client.hotline('Best Seller', 10, 10, '1', '1', 'abc'));
+    const sorted = settle(client.hotline('Best Seller', 0, 10, '1', '1', 'abc', 'Price'));
+    for (const req of http.match(products)) req.flush('{"response":[{"status":"Valid"}]}');
+    await Promise.all([other, sorted]);
+
+    expect(await settle(client.hotline('Best Seller', 0, 10, '1', '1', 'abc'))).toEqual({
+      value: { status: 'Valid', total_products: '1' },
+    });
+    http.expectNone(products);
+    const again = settle(client.hotline('Best Seller', 0, 10, '1', '1', 'abc'));
+    http.expectOne(products).flush('{"response":[{"status":"Invalid"}]}');
+    expect(await again).toEqual({ value: { status: 'Invalid' } });
   });
 
   it('leaves every other request alone', async () => {

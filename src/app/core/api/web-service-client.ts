@@ -2,7 +2,9 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 import { webServiceBaseUrl } from '../../../environments/base-url';
+import { earlyGetKey, earlyPostKey } from './early-keys';
 import { takeEarlyReply } from './early-reply';
+import { Field, bannerFields, formOf, formText, hotlineFields, sortField } from './form-fields';
 import {
   AppSettings,
   BannersReply,
@@ -29,24 +31,11 @@ import {
   WalletSummary,
 } from './models';
 
-/** One form field: name and value, in wire order. */
-type Field = readonly [name: string, value: FieldValue];
-
 /** The service only knows this platform. */
 const PLATFORM_TYPE = 'android';
 
-/** The default sort; the service applies it when no `sort` field is sent. */
-const DEFAULT_SORT = 'Recent';
-
 /** What a session id may hold; anything else is encoded before it goes into the query. */
 const SAFE_SID = /^[0-9a-z]*$/;
-
-/** A value as form text: numbers in decimal, absent values as the service expects them. */
-function formText(value: FieldValue): string {
-  if (value === null) return 'null';
-  if (value === undefined) return 'undefined';
-  return String(value);
-}
 
 /** Element 0 of a reply's `response` array; anything else is a failed request. */
 function replyRecord<R>(body: string): R {
@@ -241,7 +230,7 @@ export class WebServiceClient {
   // ---- catalogue
 
   homebanners(city_id: FieldValue): Observable<BannersReply> {
-    return this.post('banners', [['city_id', city_id]]);
+    return this.post('banners', bannerFields(city_id));
   }
 
   getAppads(city_id: FieldValue, type: FieldValue): Observable<BannersReply> {
@@ -319,15 +308,7 @@ export class WebServiceClient {
     sid: FieldValue,
     sort?: FieldValue,
   ): Observable<ServiceRecord> {
-    return this.post('products', [
-      ['tag', tag],
-      ['start', start],
-      ['limit', limit],
-      ['city_id', city_id],
-      ['language_id', language_id],
-      ['sid', sid],
-      ...sortField(sort),
-    ]);
+    return this.post('products', hotlineFields(tag, start, limit, city_id, language_id, sid, sort));
   }
 
   getBrands(sub_category_id: FieldValue): Observable<BrandsReply> {
@@ -863,21 +844,20 @@ export class WebServiceClient {
     const url = this.base_url + endpoint;
     // The page may have sent this one already while the code loaded (the start-up `settings`).
     return defer(
-      () => (!headers && takeEarlyReply(url)) || this.http.get(url, { headers, responseType: 'text' }),
+      () =>
+        (!headers && takeEarlyReply(url, earlyGetKey(url))) ||
+        this.http.get(url, { headers, responseType: 'text' }),
     ).pipe(map((body) => replyRecord<R>(body)));
   }
 
   private post<R>(endpoint: string, fields: readonly Field[]): Observable<R> {
-    const form = new FormData();
-    for (const [name, value] of fields) form.append(name, formText(value));
-    // No content type of our own: the platform writes it with the boundary.
-    return this.http
-      .post(this.base_url + endpoint, form, { headers: this.headers, responseType: 'text' })
-      .pipe(map((body) => replyRecord<R>(body)));
+    const url = this.base_url + endpoint;
+    // The page may have sent this one already while the code loaded (the first screen's first loads).
+    return defer(
+      () =>
+        takeEarlyReply(url, earlyPostKey(url, fields)) ||
+        // No content type of our own: the platform writes it with the boundary.
+        this.http.post(url, formOf(fields), { headers: this.headers, responseType: 'text' }),
+    ).pipe(map((body) => replyRecord<R>(body)));
   }
-}
-
-/** `sort` goes only when it is not the default. */
-function sortField(sort: FieldValue): Field[] {
-  return sort === null || sort === undefined || sort === DEFAULT_SORT ? [] : [['sort', sort]];
 }

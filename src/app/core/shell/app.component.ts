@@ -27,6 +27,7 @@ import { loadOnce } from '../load-once';
 import { installPictureFallback } from '../picture-fallback';
 import { AppStateService } from '../state/app-state.service';
 import { OverlayControllers } from '../state/overlay-controllers';
+import { sessionIdMissing } from '../state/session-id';
 import { backButtonAction } from './back-button';
 import { decideFirstScreen, mapsScriptUrl } from './first-screen';
 import { pushNavigation, pushShowsPopup } from './push-target';
@@ -99,8 +100,7 @@ export class AppComponent {
     this.initializeApp();
     this.menuList();
     this.checkRoute();
-    const sid = this.storage.get('sid');
-    if (sid === null || sid === '') this.utilserv.reset_sid();
+    if (sessionIdMissing(this.storage.get('sid'))) this.utilserv.reset_sid();
     this.connectivity.events$.subscribe((event) => {
       if (event === 'disconnect') {
         this.presentContactModal();

@@ -8,16 +8,12 @@ import { WebServiceClient } from '../api/web-service-client';
 import { entriesOf, isRecord } from '../api/entries';
 import { TextStorage } from '../platform/storage';
 import { OverlayControllers } from './overlay-controllers';
+import { newSessionId } from './session-id';
 
 /** A loading overlay raised by `showSpinner`; `dismiss` closes exactly this one. */
 export interface SpinnerOverlay {
   dismiss(): void;
 }
-
-const SID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
-const SID_LENGTH = 20;
-/** Bytes at or above this would make the low characters likelier (256 is not a multiple of 36). */
-const SID_BYTE_LIMIT = 256 - (256 % SID_ALPHABET.length);
 
 const SPINNER_PICTURE = 'assets/images/tqspin.gif';
 
@@ -140,16 +136,7 @@ export class AppStateService {
   }
 
   generate_sid(): string {
-    let sid = '';
-    const bytes = new Uint8Array(32);
-    while (sid.length < SID_LENGTH) {
-      crypto.getRandomValues(bytes);
-      for (const byte of bytes) {
-        if (byte < SID_BYTE_LIMIT && sid.length < SID_LENGTH)
-          sid += SID_ALPHABET[byte % SID_ALPHABET.length];
-      }
-    }
-    return sid;
+    return newSessionId();
   }
 
   reset_sid(): void {

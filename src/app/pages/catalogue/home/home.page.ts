@@ -36,10 +36,7 @@ import { Product } from '../shared/product';
 import { hasOtherLanguage, stripReply } from '../shared/strip/strip-card';
 import { TabBarComponent } from '../shared/tab-bar/tab-bar.component';
 import { TabName, refreshNotificationCount } from '../shared/tab-bar/tabs';
-
-/** The three tagged strips, in the order they are asked for. */
-export const STRIP_TAGS = ['Best Seller', 'Featured Product', 'New Arrivals'] as const;
-export type StripTag = (typeof STRIP_TAGS)[number];
+import { STRIP_LIMIT, STRIP_START, StripTag } from './home-entry';
 
 /** The advert slots, in the order they are asked for and shown. */
 export const AD_TYPES = [
@@ -47,9 +44,6 @@ export const AD_TYPES = [
   'App Home 2 - 350X150',
   'App Home 3 - 350X150',
 ] as const;
-
-const STRIP_START = 0;
-const STRIP_LIMIT = 10;
 
 export type Banner = BannerTarget;
 

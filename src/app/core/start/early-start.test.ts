@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { earlyPostKey } from '../api/early-keys';
+import { MemoryTextStorage } from '../platform/storage';
+import { EarlyLoad, startEarly } from './early-start';
+
+const BASE = 'http://shop.test/webservices/';
+const HOME_LOADS: EarlyLoad[] = [{ endpoint: 'banners', fields: [['city_id', '1']] }];
+
+/** A start with recorded requests; the settings request answers `settings` (or fails). */
+function start(stored: Record<string, string> | undefined, settings: unknown) {
+  const sent: { url: string; init?: RequestInit }[] = [];
+  const preloaded: string[] = [];
+  const replies: Record<string, Promise<Response> | undefined> = {};
+  const storage = stored && new MemoryTextStorage(stored);
+  startEarly({
+    base: BASE,
+    fetch: async (input, init) => {
+      sent.push({ url: String(input), init });
+      if (settings === 'lost') throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify(String(input).endsWith('settings') ? settings : {}));
+    },
+    replies,
+    storage,
+    code: {
+      home: ['home.js'],
+      slider: ['slider.js'],
+      language: ['language.js'],
+      location: ['location.js'],
+    },
+    preload: (file) => preloaded.push(file),
+    firstLoads: {
+      home: (s) => HOME_LOADS.map((l) => ({ ...l, fields: [...l.fields, ['sid', s.get('sid')]] })),
+    },
+  });
+  return { sent, preloaded, replies, storage, settled: () => new Promise((r) => setTimeout(r, 0)) };
+}
+
+const valid = (multi_language: string) => ({ response: [{ status: 'Valid', multi_language }] });
+const RETURNING = { language_id: '1', slider: '0', city_id: '1', sid: 'abc' };
+
+describe('the start-up script', () => {
+  it('asks for the settings at once and leaves them for the client, whatever is stored', async () => {
+    for (const stored of [undefined, {}, RETURNING]) {
+      const run = start(stored, valid('No'));
+      expect(run.sent[0].url).toBe(BASE + 'settings');
+      expect(run.sent[0].init?.method).toBeUndefined();
+      expect(await run.replies[BASE + 'settings']).toBeInstanceOf(Response);
+    }
+  });
+
+  it.each([
+    ['a returning shopper: home', RETURNING, valid('Yes'), ['home.js'], true],
+    [
+      'a stored empty language counts as chosen',
+      { ...RETURNING, language_id: '' },
+      valid('Yes'),
+      ['home.js'],
+      true,
+    ],
+    [
+      'no language yet, several offered: language',
+      { slider: '0', city_id: '1' },
+      valid('Yes'),
+      ['language.js'],
+      false,
+    ],
+    [
+      'no language, one offered: home',
+      { slider: '0', city_id: '1', sid: 'abc' },
+      valid('No'),
+      ['home.js'],
+      true,
+    ],
+    ['intro not seen: slider', { language_id: '1' }, valid('No'), ['slider.js'], false],
+    ['no city: location', { language_id: '1', slider: '0' }, valid('No'), ['location.js'], false],
+    [
+      'settings refused: code only for a known screen, no loads',
+      RETURNING,
+      { response: [{ status: 'Invalid' }] },
+      ['home.js'],
+      false,
+    ],
+    ['settings not JSON-shaped', RETURNING, { response: null }, ['home.js'], false],
+    ['settings lost', RETURNING, 'lost', ['home.js'], false],
+  ])('%s', async (_label, stored, settings, code, homeLoads) => {
+    const run = start(stored, settings);
+    await run.settled();
+    expect(run.preloaded).toEqual(code);
+    const posts = run.sent.filter((r) => r.init?.method === 'POST');
+    expect(posts.length > 0).toBe(homeLoads);
+  });
+
+  it("sends home's first loads once the settings are in, keyed as the client will ask for them", async () => {
+    const run = start(RETURNING, valid('No'));
+    await run.settled();
+    const [banners] = run.sent.filter((r) => r.init?.method === 'POST');
+    expect(banners.url).toBe(BASE + 'banners');
+    expect([...(banners.init?.body as FormData).entries()]).toEqual([
+      ['city_id', '1'],
+      ['sid', 'abc'],
+    ]);
+    const key = earlyPostKey(BASE + 'banners', [
+      ['city_id', '1'],
+      ['sid', 'abc'],
+    ]);
+    expect(run.replies[key]).toBeDefined();
+  });
+
+  it('makes the cart id the shell would make, so the first loads carry the one the app then keeps', async () => {
+    for (const sid of [undefined, '']) {
+      const stored: Record<string, string> = { language_id: '1', slider: '0', city_id: '1' };
+      if (sid !== undefined) stored['sid'] = sid;
+      const run = start(stored, valid('No'));
+      await run.settled();
+      const made = run.storage?.get('sid') ?? '';
+      expect(made).toMatch(/^[0-9a-z]{20}$/);
+      const [banners] = run.sent.filter((r) => r.init?.method === 'POST');
+      expect((banners.init?.body as FormData).get('sid')).toBe(made);
+    }
+  });
+
+  it('without readable storage sends only the settings request', async () => {
+    const run = start(undefined, valid('No'));
+    await run.settled();
+    expect(run.sent.map((r) => r.url)).toEqual([BASE + 'settings']);
+    expect(run.preloaded).toEqual([]);
+  });
+});

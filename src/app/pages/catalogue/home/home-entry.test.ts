@@ -1,0 +1,52 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { describe, expect, it } from 'vitest';
+import { AppStateService } from '../../../core/state/app-state.service';
+import { bannerFields, hotlineFields } from '../../../core/api/form-fields';
+import { CatalogueWorld } from '../shared/testing/catalogue-world';
+import { homeFirstLoads } from './home-entry';
+import { HomePage } from './home.page';
+
+/** The fields home's first banner and strip calls put on the wire, in the order it asks. */
+function homeEntryLoads(world: CatalogueWorld) {
+  TestBed.configureTestingModule({
+    providers: [
+      ...world.providers(),
+      { provide: MenuController, useValue: { enable: async () => true } },
+      { provide: Router, useValue: { navigate: async () => true } },
+    ],
+  });
+  const state = TestBed.inject(AppStateService) as unknown as Record<string, unknown>;
+  // What home asks of the shared state on entry; the world answers only what the lists need.
+  const nothing = () => undefined;
+  Object.assign(state, {
+    setting_data: () => ({ subscription: 'Yes' }),
+    getWallet: nothing,
+    getLanguageTitles: nothing,
+    getAppColour: nothing,
+  });
+  const page = TestBed.runInInjectionContext(() => new HomePage());
+  page.ionViewWillEnter();
+  return world.calls.flatMap(({ operation, args }) => {
+    if (operation === 'homebanners')
+      return [{ endpoint: 'banners', fields: bannerFields(...(args as [string])) }];
+    if (operation === 'hotline') {
+      const fields = hotlineFields(...(args as Parameters<typeof hotlineFields>));
+      return [{ endpoint: 'products', fields }];
+    }
+    return [];
+  });
+}
+
+describe("home's first loads sent ahead by the start-up script", () => {
+  it.each([
+    ['a guest', {}],
+    ['a signed-in shopper', { user_id: '501' }],
+    ['no city or language stored', { city_id: '', language_id: '' }],
+  ])('are the very requests home sends on entry: %s', (_label, stored) => {
+    const world = new CatalogueWorld();
+    for (const [key, value] of Object.entries(stored)) world.storage.set(key, value);
+    expect(homeEntryLoads(world)).toEqual(homeFirstLoads(world.storage));
+  });
+});

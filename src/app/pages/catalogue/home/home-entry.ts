@@ -1,0 +1,34 @@
+import { Field, bannerFields, hotlineFields } from '../../../core/api/form-fields';
+import { TextStorage } from '../../../core/platform/storage';
+
+// Bundled into the start-up script too, which sends home's first loads as soon as it knows home
+// comes first: keep it free of Angular.
+
+/** The three tagged strips, in the order they are asked for. */
+export const STRIP_TAGS = ['Best Seller', 'Featured Product', 'New Arrivals'] as const;
+export type StripTag = (typeof STRIP_TAGS)[number];
+
+export const STRIP_START = 0;
+export const STRIP_LIMIT = 10;
+
+/**
+ * The loads that fill home's first view (banners and strips), as home asks for them on entry with
+ * these stored keys; the start-up script sends them early and the client hands their replies to home.
+ */
+export function homeFirstLoads(storage: TextStorage): { endpoint: string; fields: Field[] }[] {
+  const city_id = storage.get('city_id');
+  return [
+    { endpoint: 'banners', fields: bannerFields(city_id) },
+    ...STRIP_TAGS.map((tag) => ({
+      endpoint: 'products',
+      fields: hotlineFields(
+        tag,
+        STRIP_START,
+        STRIP_LIMIT,
+        city_id,
+        storage.get('language_id'),
+        storage.get('sid'),
+      ),
+    })),
+  ];
+}

@@ -1,0 +1,38 @@
+// The page's start-up script: scripts/build.mjs bundles this file into index.html, where it runs while
+// the app's code downloads. Nothing here may import Angular.
+import { webServiceBaseUrl } from './environments/base-url';
+import { LocalTextStorage, TextStorage } from './app/core/platform/storage';
+import { startEarly } from './app/core/start/early-start';
+import { homeFirstLoads } from './app/pages/catalogue/home/home-entry';
+
+(() => {
+  const base = webServiceBaseUrl();
+  // Only a web service on the page's own host (the browser build); the Android app's code is on the
+  // phone and its web service elsewhere, and it asks for everything itself.
+  if (new URL(base, location.href).origin !== location.origin) return;
+  const replies: Record<string, Promise<Response> | undefined> = {};
+  window.kestroEarlyReplies = replies;
+  let storage: TextStorage | undefined;
+  let code = {};
+  try {
+    code = JSON.parse(document.getElementById('first-screen-code')?.textContent || '{}') as object;
+    storage = new LocalTextStorage();
+    storage.get('slider');
+  } catch {
+    storage = undefined;
+  }
+  startEarly({
+    base,
+    fetch: (input, init) => fetch(input, init),
+    replies,
+    storage,
+    code,
+    firstLoads: { home: homeFirstLoads },
+    preload: (file) => {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = file;
+      document.head.appendChild(link);
+    },
+  });
+})();
