@@ -331,19 +331,14 @@ test.describe('Cashfree', () => {
     expect((await store.order(params.orderId)).payment_status).toBe('Paid');
   });
 
-  test('a failure that comes after the payment page was left opens nothing', async ({ page, store }) => {
-    const { sid } = await startCashfree(page, store);
+  test('a failure that comes after the payment page was left still leads to the retry', async ({ page, store }) => {
+    const { sid, params } = await startCashfree(page, store);
     // To the slots page, which was not before it: the page stays on the stack, hidden.
     await page.locator('app-paymentoption ion-back-button').click();
     await expectScreen(page, 'deliveryslots');
-    const renewed = (await readStorage(page)).sid;
     await payCashfree(page, store, 'CANCELLED');
-    await page.waitForTimeout(300);
-    await expectScreen(page, 'deliveryslots');
-    const stored = await readStorage(page);
-    expect(stored.failed_sid).toBeUndefined();
-    expect(stored.sid).toBe(renewed);
-    expect(renewed).not.toBe(sid);
+    await expect(page).toHaveURL(new RegExp(`/paymentfailure;order_id=${params.orderId};selected_method=Cashfree$`));
+    expect((await readStorage(page)).failed_sid).toBe(sid);
   });
 
   test('a retry SUCCESS that comes after the failure page was left is confirmed', async ({ page, store }) => {

@@ -268,7 +268,6 @@ export class PaymentoptionPage implements OnDestroy {
   }
 
   async docashfreeOnlinepayment(start: ServiceRecord): Promise<void> {
-    const visit = this.visit;
     const outcome = await this.cashfree.run({
       appId: start['cashfree_key_id'],
       orderId: start['order_id'],
@@ -281,14 +280,12 @@ export class PaymentoptionPage implements OnDestroy {
     });
     switch (outcome.kind) {
       case 'success':
-        // The money is taken: confirmed even when the page is gone.
+        // A checkout once open is followed to its end, wherever the shopper is: the money may be taken.
         return this.cashfree_do_online_payment_success(outcome.result);
       case 'failed':
       case 'cancelled':
       case 'error':
       case 'not-opened':
-        // After a leave nothing opens over another screen; the order stands, payable on delivery.
-        if (this.visit !== visit) return;
         // The order stands unpaid: the failure page offers the retry under this cart id.
         this.storage.set('failed_sid', String(this.sid));
         this.utilserv.reset_sid();
