@@ -105,6 +105,20 @@ test.describe('add cash', () => {
     expect((await e2e(page).calls()).some((c) => c.service === 'InAppBrowser' && c.method === 'close')).toBe(true);
   });
 
+  test('UPI: the confirm carries the amount the top-up started with, though the box changed meanwhile', async ({ page, store }) => {
+    await openAt(page, store, '/addcash', signedInStorage());
+    await topUp(page, '200', 'Razorpay');
+    await expect.poll(() => browserOpens(page)).toHaveLength(1);
+    const client_txn_id = new URL((await browserOpens(page))[0]).searchParams.get('client_txn_id')!;
+    await amountBox(page).fill('500');
+    const { url } = await store.pay({ gateway: 'upi', client_txn_id, result: 'pay' });
+    await e2e(page).browserLoad(absolute(store, url));
+    await expectScreen(page, 'mywallet');
+    const [confirm] = await store.log({ endpoint: 'confirm-upi-wallet' });
+    expect(fieldsOf(confirm).at(-1)).toEqual(['amount', '200']);
+    await expect(shown(page, 'app-mywallet').locator('.balance')).toHaveText('₹ 450.00 /-');
+  });
+
   test('UPI: "retryAllowed=false" fails, a closed browser frees the button, a refused confirm alerts', async ({ page, store }) => {
     await openAt(page, store, '/addcash', signedInStorage());
     await topUp(page, '200', 'Razorpay');

@@ -176,6 +176,25 @@ test.describe('UPI', () => {
     expect((await readStorage(page)).sid).toBe(sid);
   });
 
+  test('a start reply that comes after the shopper left opens nothing, and its order is cancelled', async ({ page, store }) => {
+    const sid = await openPayment(page, store);
+    await store.script('initiate-upi-response', { delayMs: 800 });
+    await row(page, 'Razorpay').click();
+    await store.waitFor('initiate-upi-response');
+    // The hardware button: the start's overlay covers the header.
+    await e2e(page).backButton();
+    await expectScreen(page, 'home');
+    const [cancel] = await store.waitFor('cancel-and-delete');
+    const orderId = fieldsOf(cancel)[0][1];
+    await expect(store.order(orderId)).rejects.toThrow(/No such order/);
+    expect((await store.orders(SHOPPER.user_id)).filter((o: { sid: string }) => o.sid === sid)).toEqual([]);
+    await page.waitForTimeout(500);
+    expect(await store.log({ endpoint: 'upigateway' })).toEqual([]);
+    expect(await store.log({ endpoint: 'check-payment-status' })).toEqual([]);
+    expect((await e2e(page).calls()).filter((c) => c.method === 'openSystem')).toEqual([]);
+    expect((await readStorage(page)).sid).toBe(sid);
+  });
+
   test('an "Invalid" gateway reply shows nothing and keeps the sid', async ({ page, store }) => {
     const sid = await openPayment(page, store);
     await store.script('upigateway', { invalid: 'This payment has expired. Please try again' });
@@ -285,6 +304,57 @@ test.describe('Cashfree', () => {
     });
   }
 
+  test('a start reply that comes after the shopper left opens no checkout and renews nothing', async ({ page, store }) => {
+    const sid = await openPayment(page, store);
+    await store.script('initiate-with-cashfree', { delayMs: 800 });
+    await row(page, 'Cashfree').click();
+    await store.waitFor('initiate-with-cashfree');
+    await e2e(page).backButton();
+    await expectScreen(page, 'home');
+    await page.waitForTimeout(1200);
+    expect((await e2e(page).calls()).filter((c) => c.method === 'startPaymentWEB')).toEqual([]);
+    const stored = await readStorage(page);
+    expect(stored.sid).toBe(sid);
+    expect(stored.failed_sid).toBeUndefined();
+    await expectScreen(page, 'home');
+  });
+
+  test('a SUCCESS that comes after the payment page was closed is confirmed', async ({ page, store }) => {
+    const { sid, params } = await startCashfree(page, store);
+    // Back to home, which was before it: the page is dropped.
+    await e2e(page).backButton();
+    await expectScreen(page, 'home');
+    const result = await payCashfree(page, store);
+    const [confirm] = await store.waitFor('confirm-cashree-order');
+    expect(fieldsOf(confirm)).toEqual([['sid', sid], ['order_id', params.orderId], ['txn_id', result.referenceId]]);
+    await expectSuccess(page, params.orderId);
+    expect((await store.order(params.orderId)).payment_status).toBe('Paid');
+  });
+
+  test('a failure that comes after the payment page was left still leads to the retry', async ({ page, store }) => {
+    const { sid, params } = await startCashfree(page, store);
+    // To the slots page, which was not before it: the page stays on the stack, hidden.
+    await page.locator('app-paymentoption ion-back-button').click();
+    await expectScreen(page, 'deliveryslots');
+    await payCashfree(page, store, 'CANCELLED');
+    await expect(page).toHaveURL(new RegExp(`/paymentfailure;order_id=${params.orderId};selected_method=Cashfree$`));
+    expect((await readStorage(page)).failed_sid).toBe(sid);
+  });
+
+  test('a retry SUCCESS that comes after the failure page was left is confirmed', async ({ page, store }) => {
+    const { sid, params } = await startCashfree(page, store);
+    await payCashfree(page, store, 'CANCELLED');
+    await expect(page).toHaveURL(/\/paymentfailure;/);
+    await page.getByRole('button', { name: 'CashFree Try Again' }).click();
+    await deviceCalls(page, 'CashfreeCheckout', 'startPaymentWEB', 2);
+    await page.getByRole('button', { name: 'Back To Home' }).click();
+    await expectScreen(page, 'home');
+    await payCashfree(page, store, 'SUCCESS', 2);
+    const [confirm] = await store.waitFor('confirm-cashree-order');
+    expect(fieldsOf(confirm)[0]).toEqual(['sid', sid]);
+    await expectSuccess(page, params.orderId);
+  });
+
   test('a result that is no JSON does nothing, and the rows take a tap again', async ({ page, store }) => {
     await startCashfree(page, store);
     await e2e(page).gateway('<html>oops</html>');
@@ -335,6 +405,50 @@ test.describe('Cashfree', () => {
     await expect(page.getByRole('button', { name: 'View Order Details' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'CashFree Try Again' })).toHaveCount(0);
   });
+});
+
+test.describe('a reply without order_id', () => {
+  const cashfreeStart = { status: 'Valid', name: 'Rahul Sharma', email: 'rahul.sharma@example.com', mobile: '9876543210', pay_online_amount: '165.00', cftoken: 'tok', cashfree_key_id: 'app' };
+  const cases: [string, (page: Page, store: StoreHandle) => Promise<void>, RegExp, string][] = [
+    [
+      'a cash-on-delivery confirm opens the success page without the parameter',
+      async (page, store) => {
+        await store.script('confirm-order', { record: { status: 'Valid' } });
+        await row(page, 'COD').click();
+      },
+      /\/paymentsuccess$/,
+      'app-paymentsuccess .order-line',
+    ],
+    [
+      'a Cashfree confirm opens the success page without the parameter',
+      async (page, store) => {
+        await store.script('confirm-cashree-order', { record: { status: 'Valid' } });
+        await row(page, 'Cashfree').click();
+        await payCashfree(page, store);
+      },
+      /\/paymentsuccess$/,
+      'app-paymentsuccess .order-line',
+    ],
+    [
+      'a Cashfree start opens the failure page with the method alone',
+      async (page, store) => {
+        await store.script('initiate-with-cashfree', { record: cashfreeStart });
+        await row(page, 'Cashfree').click();
+        await e2e(page).gateway({ txStatus: 'CANCELLED', orderId: '', referenceId: '' });
+      },
+      /\/paymentfailure;selected_method=Cashfree$/,
+      'app-paymentfailure .order-line',
+    ],
+  ];
+  for (const [name, act, url, line] of cases) {
+    test(name, async ({ page, store }) => {
+      await openPayment(page, store);
+      await act(page, store);
+      await expect(page).toHaveURL(url);
+      await expect(page.locator(line)).not.toContainText(/undefined|null/);
+      await expect(page.locator(line)).toHaveText(/#\s*$/);
+    });
+  }
 });
 
 test('the membership thank-you page leads home', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,7 +26,7 @@ import { confirmCashfreeOrder } from '../shared/order-paid';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaymentfailurePage implements OnDestroy {
+export class PaymentfailurePage {
   readonly utilserv = inject(AppStateService);
   private readonly apiserv = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
@@ -46,7 +46,6 @@ export class PaymentfailurePage implements OnDestroy {
 
   /** One tap, one retry, until its outcome is in or the page is entered again. */
   private readonly flow = new FlowGuard();
-  private destroyed = false;
 
   constructor() {
     addIcons({ arrowBack });
@@ -55,10 +54,6 @@ export class PaymentfailurePage implements OnDestroy {
   ionViewWillEnter(): void {
     this.failed_sid = this.storage.get('failed_sid');
     this.flow.reset();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
   }
 
   goHome(): void {
@@ -103,7 +98,7 @@ export class PaymentfailurePage implements OnDestroy {
       customerEmail: start['email'],
       tokenData: start['cf_token'],
     });
-    if (this.destroyed) return;
+    // The money is taken: confirmed even when the page is gone.
     if (outcome.kind === 'success') await this.cashfree_do_online_payment_success(outcome.result, failed_sid);
     else if (outcome.kind === 'error') console.log(`exception : ${outcome.message}`);
   }

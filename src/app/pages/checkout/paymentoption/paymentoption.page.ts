@@ -28,6 +28,7 @@ import {
   isPaidReply,
   paytmOrderPage,
 } from '../../../core/payments';
+import { matrixParams } from '../../../core/shell/navigation';
 import { AppStateService } from '../../../core/state/app-state.service';
 import { confirmCashfreeOrder, openPaymentSuccess } from '../shared/order-paid';
 import { PaymentValue, paymentRows, showsCharge } from './payment-rows';
@@ -78,29 +79,26 @@ export class PaymentoptionPage implements OnDestroy {
   private readonly flow = new FlowGuard();
   private readonly upi = new UpiOrder(this.apiserv, this.utilserv, () => this.openHome());
   private paytmPage?: WatchedPage;
-  /** Between entry and leave: a flow's late reply after a leave opens nothing. */
-  private shown = false;
-  private destroyed = false;
+  /** Bumped at every leave: a flow's reply that comes after a leave opens nothing. */
+  private visit = 0;
 
   constructor() {
     addIcons({ chevronForwardOutline });
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
     this.waitingLoader.set(false);
     this.flow.reset();
     this.deliveryCharge();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.visit++;
     void this.cancelAndDelete();
   }
 
   ngOnDestroy(): void {
-    this.shown = false;
-    this.destroyed = true;
+    this.visit++;
     this.paytmPage?.stop();
     void this.cancelAndDelete();
   }
@@ -163,10 +161,18 @@ export class PaymentoptionPage implements OnDestroy {
   // ---- UPI
 
   async upiPayment(): Promise<void> {
+    const visit = this.visit;
     const start = await this.send(this.apiserv.initiateUpi(this.sid, this.user_id, PAY_ONLINE));
     if (!start) return;
     if (start.status !== 'Valid') {
       void this.utilserv.presentAlert(String(start.message ?? ''));
+      return;
+    }
+    if (this.visit !== visit) {
+      // Left before the order existed: cancelled as that leave would have, apart from the page's own.
+      const late = new UpiOrder(this.apiserv, this.utilserv, () => this.openHome());
+      late.hold(start['order_id']);
+      await late.leave();
       return;
     }
     this.order_id = start['order_id'];
@@ -188,7 +194,7 @@ export class PaymentoptionPage implements OnDestroy {
     if (gateway?.status !== 'Valid' || typeof access_url !== 'string' || !isWebAddress(access_url))
       return;
     // Left meanwhile: the leave has already dealt with the pending order.
-    if (!this.shown) return;
+    if (this.visit !== visit) return;
     this.utilserv.reset_sid();
     this.openUpiGateway(access_url, {
       client_txn_id: gateway['client_txn_id'],
@@ -245,6 +251,7 @@ export class PaymentoptionPage implements OnDestroy {
   // ---- Cashfree
 
   async cashfreepay(): Promise<void> {
+    const visit = this.visit;
     const start = await this.send(
       this.apiserv.initiatecashPayOnline(this.sid, this.user_id, PAY_ONLINE),
     );
@@ -253,6 +260,8 @@ export class PaymentoptionPage implements OnDestroy {
       void this.utilserv.presentAlert(String(start.message ?? ''));
       return;
     }
+    // Left meanwhile: no checkout over another screen; the order stands as the service made it.
+    if (this.visit !== visit) return;
     this.order_id = start['order_id'];
     this.utilserv.reset_sid();
     await this.docashfreeOnlinepayment(start);
@@ -269,9 +278,9 @@ export class PaymentoptionPage implements OnDestroy {
       customerEmail: start['email'],
       tokenData: start['cftoken'],
     });
-    if (this.destroyed) return;
     switch (outcome.kind) {
       case 'success':
+        // A checkout once open is followed to its end, wherever the shopper is: the money may be taken.
         return this.cashfree_do_online_payment_success(outcome.result);
       case 'failed':
       case 'cancelled':
@@ -282,7 +291,7 @@ export class PaymentoptionPage implements OnDestroy {
         this.utilserv.reset_sid();
         void this.navCtrl.navigateForward([
           '/paymentfailure',
-          { order_id: String(start['order_id']), selected_method: 'Cashfree' },
+          matrixParams({ order_id: start['order_id'], selected_method: 'Cashfree' }),
         ]);
         return;
       default:

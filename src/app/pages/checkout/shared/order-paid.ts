@@ -3,11 +3,12 @@ import { FieldValue } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { CashfreeResult } from '../../../core/platform/gateways';
 import { confirmPaid } from '../../../core/payments';
+import { matrixParams } from '../../../core/shell/navigation';
 import { AppStateService } from '../../../core/state/app-state.service';
 
 /** Opens the order-placed page for the order. */
 export function openPaymentSuccess(navCtrl: NavController, order_id: FieldValue): void {
-  void navCtrl.navigateForward(['/paymentsuccess', { order_id: String(order_id) }]);
+  void navCtrl.navigateForward(['/paymentsuccess', matrixParams({ order_id })]);
 }
 
 /**

@@ -142,9 +142,10 @@ export class AddcashPage implements OnDestroy {
     const endPage = this.apiserv.base_url + environment.upiWalletEndPage;
     const outcome = await this.watch(String(start['access_url'] ?? ''), isAddressBeforeQuery(endPage));
     if (outcome.kind !== 'end-page') return;
+    // The amount paid, not what the box holds by now.
     const confirmed = await confirmPaid(
       this.utilserv,
-      this.apiserv.confirmWalletUpi(start['client_txn_id'], start['transaction_date'], this.user_id, this.amount()),
+      this.apiserv.confirmWalletUpi(start['client_txn_id'], start['transaction_date'], this.user_id, amount),
     );
     if (confirmed) void this.navCtrl.navigateBack(['/mywallet']);
   }
