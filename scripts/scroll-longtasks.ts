@@ -14,7 +14,8 @@
 // (the list request to widen), --field (the reply's list, default "products"; a request without `start`
 // gets the whole list at once), --id (the field made distinct per row, '' for none), --patch (JSON merged
 // into every row), --rows (default 500), --type (text typed into --input first; '' types nothing),
-// --input, --signed-in, --budget (ms; the exit code is 1 when a task is longer).
+// --input, --signed-in, --budget (ms; the exit code is 1 when a task is longer), --cpu-rate (CPU slowdown,
+// default 1; 4 is the start-up measurements' phone).
 import { chromium, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -36,6 +37,7 @@ const { values } = parseArgs({
     field: { type: 'string', default: 'products' },
     id: { type: 'string', default: 'id' },
     patch: { type: 'string', default: '{}' },
+    'cpu-rate': { type: 'string', default: '1' },
   },
 });
 const wanted = Number(values.rows);
@@ -91,6 +93,9 @@ async function main(): Promise<void> {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // A phone's slower processor, as the start-up measurements throttle it.
+    const cpuRate = Number(values['cpu-rate']);
+    if (cpuRate > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const storage: Record<string, string> = { language_id: '1', multi_language: 'Yes', slider: '0', city_id: '1', City: 'Mumbai', sid: newSid() };
     if (values['signed-in']) Object.assign(storage, { user_id: SHOPPER.user_id, name: SHOPPER.name, mobile: SHOPPER.mobile, is_logged_in: 'true' });
     await page.addInitScript((v) => {
