@@ -1,6 +1,7 @@
 // The page's start-up script: scripts/build.mjs bundles this file into index.html, where it runs while
 // the app's code downloads. Nothing here may import Angular.
 import { webServiceBaseUrl } from './environments/base-url';
+import { EarlyRequest } from './app/core/api/early-keys';
 import { LocalTextStorage, TextStorage } from './app/core/platform/storage';
 import { startEarly } from './app/core/start/early-start';
 import { homeFirstLoads } from './app/pages/catalogue/home/home-entry';
@@ -10,7 +11,7 @@ import { homeFirstLoads } from './app/pages/catalogue/home/home-entry';
   // Only a web service on the page's own host (the browser build); the Android app's code is on the
   // phone and its web service elsewhere, and it asks for everything itself.
   if (new URL(base, location.href).origin !== location.origin) return;
-  const replies: Record<string, Promise<Response> | undefined> = {};
+  const replies: Record<string, EarlyRequest | undefined> = {};
   window.kestroEarlyReplies = replies;
   let storage: TextStorage | undefined;
   let code = {};

@@ -1,30 +1,51 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import './early-keys';
+import { Observable, from, of, throwError } from 'rxjs';
+import { EarlyReply } from './early-keys';
 
 /**
- * The body of the request to `url` the page started early under `key` (see early-keys), at most once per run:
- * the first matching request takes it and every later one is sent as usual. A failed request, an
+ * The body of the request to `url` the page started early under `key` (see early-keys), at most once per
+ * run: the first matching request takes it and every later one is sent as usual. A reply already in is
+ * handed over at once, so a screen built meanwhile shows it in its first drawing. A failed request, an
  * error status or a reply from another origin is reported as the client's own request would be,
  * through the caller's failure path. Undefined when nothing was started under `key` or it has been taken.
  */
-export function takeEarlyReply(url: string, key: string): Promise<string> | undefined {
+export function takeEarlyReply(url: string, key: string): Observable<string> | undefined {
   const early = globalThis.window?.kestroEarlyReplies;
-  const reply = early?.[key];
-  if (!early || !reply) return undefined;
+  const request = early?.[key];
+  if (!early || !request) return undefined;
   delete early[key];
-  return reply.then(
-    async (res) => {
-      if (res.type !== 'basic' || !res.url || new URL(res.url).origin !== new URL(url).origin) {
-        throw new HttpErrorResponse({ url, error: 'reply from another origin' });
-      }
-      if (!res.ok) {
-        const error = await res.text().catch(() => null);
-        throw new HttpErrorResponse({ url, status: res.status, statusText: res.statusText, error });
-      }
-      return res.text();
-    },
-    (error: unknown) => {
-      throw new HttpErrorResponse({ url, error });
-    },
-  );
+  const settled = request.settled;
+  if (!settled)
+    return from(
+      request.reply.then(
+        (reply) => bodyOf(url, reply),
+        (error) => failure(url, error),
+      ),
+    );
+  if ('error' in settled)
+    return throwError(() => new HttpErrorResponse({ url, error: settled.error }));
+  try {
+    return of(bodyOf(url, settled.reply));
+  } catch (error) {
+    return throwError(() => error);
+  }
+}
+
+function bodyOf(url: string, reply: EarlyReply): string {
+  if (reply.type !== 'basic' || !reply.url || new URL(reply.url).origin !== new URL(url).origin) {
+    throw new HttpErrorResponse({ url, error: 'reply from another origin' });
+  }
+  if (!reply.ok) {
+    throw new HttpErrorResponse({
+      url,
+      status: reply.status,
+      statusText: reply.statusText,
+      error: reply.text,
+    });
+  }
+  return reply.text;
+}
+
+function failure(url: string, error: unknown): never {
+  throw new HttpErrorResponse({ url, error });
 }

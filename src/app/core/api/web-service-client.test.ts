@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceRecord } from './models';
-import { earlyPostKey } from './early-keys';
+import { EarlyReply, earlyPostKey } from './early-keys';
 import { hotlineFields } from './form-fields';
 import { WebServiceClient } from './web-service-client';
 
@@ -469,11 +469,11 @@ describe('WebServiceClient with requests the page started early', () => {
   let http: HttpTestingController;
   let url: string;
 
-  /** A reply as fetch gives it: same origin unless another address or type is given. */
+  /** A reply as the start-up script read it: same origin unless another address or type is given. */
   function response(
     body: string,
     init: { status?: number; url?: string; type?: ResponseType } = {},
-  ) {
+  ): EarlyReply {
     const status = init.status ?? 200;
     return {
       type: init.type ?? 'basic',
@@ -481,12 +481,12 @@ describe('WebServiceClient with requests the page started early', () => {
       status,
       statusText: status === 200 ? 'OK' : 'Error',
       ok: status >= 200 && status < 300,
-      text: () => Promise.resolve(body),
-    } as Response;
+      text: body,
+    };
   }
 
-  function startEarly(reply: Promise<Response>): void {
-    window.kestroEarlyReplies = { [url]: reply };
+  function startEarly(reply: Promise<EarlyReply>): void {
+    window.kestroEarlyReplies = { [url]: { reply } };
   }
 
   function settle(call: Observable<unknown>) {
@@ -525,7 +525,7 @@ describe('WebServiceClient with requests the page started early', () => {
   it('sends a failed early request down the caller failure path, as its own request would', async () => {
     const other = 'https://elsewhere.example/webservices/settings';
     const record = '{"response":[{"status":"Valid"}]}';
-    const cases: [string, () => Promise<Response>][] = [
+    const cases: [string, () => Promise<EarlyReply>][] = [
       ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
       ['error status', async () => response(record, { status: 500 })],
       ['not JSON', async () => response('<html>Bad gateway</html>')],
@@ -546,9 +546,11 @@ describe('WebServiceClient with requests the page started early', () => {
     const products = client.base_url + 'products';
     const fields = hotlineFields('Best Seller', 0, 10, '1', '1', 'abc');
     window.kestroEarlyReplies = {
-      [earlyPostKey(products, fields)]: Promise.resolve(
-        response('{"response":[{"status":"Valid","total_products":"1"}]}', { url: products }),
-      ),
+      [earlyPostKey(products, fields)]: {
+        reply: Promise.resolve(
+          response('{"response":[{"status":"Valid","total_products":"1"}]}', { url: products }),
+        ),
+      },
     };
     // Another page, another sort: not the request that was sent early.
     const other = settle(client.hotline('Best Seller', 10, 10, '1', '1', 'abc'));
@@ -563,6 +565,24 @@ describe('WebServiceClient with requests the page started early', () => {
     const again = settle(client.hotline('Best Seller', 0, 10, '1', '1', 'abc'));
     http.expectOne(products).flush('{"response":[{"status":"Invalid"}]}');
     expect(await again).toEqual({ value: { status: 'Invalid' } });
+  });
+
+  it('hands over a reply that is already in at once, and a failure that is in down the failure path', () => {
+    const seen: unknown[] = [];
+    const record = '{"response":[{"status":"Valid","wallet":"Yes"}]}';
+    for (const settled of [
+      { reply: response(record) },
+      { reply: response(record, { status: 500 }) },
+      { error: new TypeError('Failed to fetch') },
+    ]) {
+      window.kestroEarlyReplies = { [url]: { reply: new Promise(() => undefined), settled } };
+      client
+        .getSettings()
+        .subscribe({ next: (v) => seen.push(v), error: () => seen.push('failed') });
+    }
+    // Before anything else runs: a screen built now draws the reply in its first drawing.
+    expect(seen).toEqual([{ status: 'Valid', wallet: 'Yes' }, 'failed', 'failed']);
+    http.expectNone(url);
   });
 
   it('leaves every other request alone', async () => {

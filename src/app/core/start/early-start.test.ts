@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { earlyPostKey } from '../api/early-keys';
+import { EarlyRequest, earlyPostKey } from '../api/early-keys';
 import { MemoryTextStorage } from '../platform/storage';
 import { EarlyLoad, startEarly } from './early-start';
 
@@ -10,7 +10,7 @@ const HOME_LOADS: EarlyLoad[] = [{ endpoint: 'banners', fields: [['city_id', '1'
 function start(stored: Record<string, string> | undefined, settings: unknown) {
   const sent: { url: string; init?: RequestInit }[] = [];
   const preloaded: string[] = [];
-  const replies: Record<string, Promise<Response> | undefined> = {};
+  const replies: Record<string, EarlyRequest | undefined> = {};
   const storage = stored && new MemoryTextStorage(stored);
   startEarly({
     base: BASE,
@@ -44,7 +44,8 @@ describe('the start-up script', () => {
       const run = start(stored, valid('No'));
       expect(run.sent[0].url).toBe(BASE + 'settings');
       expect(run.sent[0].init?.method).toBeUndefined();
-      expect(await run.replies[BASE + 'settings']).toBeInstanceOf(Response);
+      const settingsReply = await run.replies[BASE + 'settings']?.reply.catch(() => undefined);
+      expect(settingsReply?.text).toBe(JSON.stringify(valid('No')));
     }
   });
 
@@ -103,7 +104,11 @@ describe('the start-up script', () => {
       ['city_id', '1'],
       ['sid', 'abc'],
     ]);
-    expect(run.replies[key]).toBeDefined();
+    await run.settled();
+    // Read to the end, so the client can hand it to home at once.
+    expect(run.replies[key]?.settled).toEqual({
+      reply: expect.objectContaining({ ok: true, text: '{}' }),
+    });
   });
 
   it('makes the cart id the shell would make, so the first loads carry the one the app then keeps', async () => {

@@ -1,4 +1,4 @@
-import { EARLY_ACCEPT, earlyGetKey, earlyPostKey } from '../api/early-keys';
+import { EarlyRequest, earlyGetKey, earlyPostKey, sendEarly } from '../api/early-keys';
 import { Field, formOf } from '../api/form-fields';
 import { TextStorage } from '../platform/storage';
 import { FirstScreen, decideFirstScreen } from '../shell/first-screen';
@@ -15,7 +15,7 @@ export interface EarlyStart {
   base: string;
   fetch: typeof fetch;
   /** Where the client finds the early replies (window.kestroEarlyReplies). */
-  replies: Record<string, Promise<Response> | undefined>;
+  replies: Record<string, EarlyRequest | undefined>;
   /** Stored keys; undefined when storage cannot be read (nothing is guessed then). */
   storage?: TextStorage;
   /** Fetches one file of a screen's code. */
@@ -33,25 +33,10 @@ export interface EarlyStart {
  * request is the same (see early-keys), so only the moment a request leaves changes.
  */
 export function startEarly(run: EarlyStart): void {
-  const send = (key: string, url: string, init: RequestInit = {}) => {
-    const reply = run
-      .fetch(url, { ...init, headers: { Accept: EARLY_ACCEPT }, mode: 'same-origin' })
-      // Handed over once the whole body is in, so the screen taking it over waits on nothing more.
-      .then((res) =>
-        res
-          .clone()
-          .arrayBuffer()
-          .then(
-            () => res,
-            () => res,
-          ),
-      );
-    reply.catch(() => undefined);
-    run.replies[key] = reply;
-    return reply;
-  };
+  const send = (key: string, url: string, init?: RequestInit) =>
+    (run.replies[key] = sendEarly(run.fetch, url, init));
   const settingsUrl = run.base + 'settings';
-  const settings = send(earlyGetKey(settingsUrl), settingsUrl);
+  const settings = send(earlyGetKey(settingsUrl), settingsUrl).reply;
 
   const storage = run.storage;
   if (!storage) return;
@@ -61,7 +46,7 @@ export function startEarly(run: EarlyStart): void {
   if (languageChosen) fetchCode(decideFirstScreen(withMultiLanguage(storage, 'No')).route);
 
   settings
-    .then((res) => res.clone().json() as Promise<unknown>)
+    .then((res) => (res.ok ? (JSON.parse(res.text) as unknown) : undefined))
     .then((body) => {
       const reply = (body as { response?: unknown[] } | null)?.response?.[0] as
         { status?: unknown; multi_language?: unknown } | undefined;

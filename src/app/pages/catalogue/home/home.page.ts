@@ -115,6 +115,11 @@ export class HomePage {
   readonly sub_show = signal<'true' | 'false'>('false');
   current_sub_index: Num | undefined;
   readonly activeTab = signal<TabName>('home');
+  /**
+   * The body is drawn from the first entry on, with whatever has arrived by then: the first loads may
+   * have been answered during start-up, and placeholders drawn before would cost a second drawing.
+   */
+  readonly entered = signal(false);
 
   readonly bannerPlaceholders = [0, 1, 2, 3, 4];
 
@@ -179,6 +184,7 @@ export class HomePage {
     this.getNotificationCount();
     this.utilserv.getLanguageTitles();
     this.utilserv.getAppColour();
+    this.entered.set(true);
   }
 
   // ---- loads
