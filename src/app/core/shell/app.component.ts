@@ -24,6 +24,7 @@ import { PushMessage, PushMessaging } from '../platform/push';
 import { TextStorage } from '../platform/storage';
 import { AppEventBus } from '../state/app-event-bus';
 import { loadOnce } from '../load-once';
+import { whenIdle } from '../when-idle';
 import { installPictureFallback } from '../picture-fallback';
 import { AppStateService } from '../state/app-state.service';
 import { OverlayControllers } from '../state/overlay-controllers';
@@ -45,10 +46,6 @@ const ignore = (): void => undefined;
 
 type Sheets = typeof import('../sheets/sheets');
 type SideMenu = typeof import('./side-menu/side-menu.component');
-
-/** Runs `work` once the page is idle, so it does not hold up what is being shown. */
-const whenIdle = (work: () => void): unknown =>
-  'requestIdleCallback' in window ? requestIdleCallback(work) : setTimeout(work);
 
 /** The root of the app: side menu and router outlet, start-up, back button, connectivity and push. */
 @Component({

@@ -29,6 +29,7 @@ import { TextStorage } from '../../../core/platform/storage';
 import { BannerTarget, bannerNavigation } from '../../../core/shell/link-target';
 import { categoryCommands, matrixParams } from '../../../core/shell/navigation';
 import { AppStateService } from '../../../core/state/app-state.service';
+import { whenIdle } from '../../../core/when-idle';
 import { CarouselComponent } from '../shared/carousel/carousel.component';
 import { ProductStripComponent } from '../shared/strip/product-strip.component';
 import { ListCart } from '../shared/list-cart';
@@ -120,6 +121,8 @@ export class HomePage {
    * have been answered during start-up, and placeholders drawn before would cost a second drawing.
    */
   readonly entered = signal(false);
+  /** What lies below the first view is drawn once the page is idle after its first entry. */
+  readonly belowShown = signal(false);
 
   readonly bannerPlaceholders = [0, 1, 2, 3, 4];
 
@@ -185,6 +188,7 @@ export class HomePage {
     this.utilserv.getLanguageTitles();
     this.utilserv.getAppColour();
     this.entered.set(true);
+    if (!this.belowShown()) whenIdle(() => this.belowShown.set(true));
   }
 
   // ---- loads
