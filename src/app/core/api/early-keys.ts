@@ -26,6 +26,9 @@ declare global {
   }
 }
 
+/** What the client's own requests accept, so an early request asks the same. */
+export const EARLY_ACCEPT = 'application/json, text/plain, */*';
+
 /** Sends a request ahead of the app, reading the whole reply so the app can take it over at once. */
 export function sendEarly(
   fetcher: typeof fetch,
@@ -50,9 +53,6 @@ export function sendEarly(
   );
   return request;
 }
-
-/** What the client's own requests accept, so an early request asks the same. */
-export const EARLY_ACCEPT = 'application/json, text/plain, */*';
 
 /** A GET is known by its address. */
 export function earlyGetKey(url: string): string {

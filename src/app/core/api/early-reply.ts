@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Observable, from, of, throwError } from 'rxjs';
+import { Observable, defer, from, of } from 'rxjs';
 import { EarlyReply } from './early-keys';
 
 /**
@@ -22,13 +22,10 @@ export function takeEarlyReply(url: string, key: string): Observable<string> | u
         (error) => failure(url, error),
       ),
     );
-  if ('error' in settled)
-    return throwError(() => new HttpErrorResponse({ url, error: settled.error }));
-  try {
-    return of(bodyOf(url, settled.reply));
-  } catch (error) {
-    return throwError(() => error);
-  }
+  // Already in: handed over as the caller subscribes, a failure through its failure path.
+  return defer(() =>
+    of('error' in settled ? failure(url, settled.error) : bodyOf(url, settled.reply)),
+  );
 }
 
 function bodyOf(url: string, reply: EarlyReply): string {

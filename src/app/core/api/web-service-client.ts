@@ -299,16 +299,9 @@ export class WebServiceClient {
     ]);
   }
 
-  hotline(
-    tag: FieldValue,
-    start: FieldValue,
-    limit: FieldValue,
-    city_id: FieldValue,
-    language_id: FieldValue,
-    sid: FieldValue,
-    sort?: FieldValue,
-  ): Observable<ServiceRecord> {
-    return this.post('products', hotlineFields(tag, start, limit, city_id, language_id, sid, sort));
+  /** Arguments as `hotlineFields` names them: tag, start, limit, city_id, language_id, sid, sort. */
+  hotline(...args: Parameters<typeof hotlineFields>): Observable<ServiceRecord> {
+    return this.post('products', hotlineFields(...args));
   }
 
   getBrands(sub_category_id: FieldValue): Observable<BrandsReply> {
