@@ -1,5 +1,5 @@
 // The app's build: `ng build` with the builder's chunk optimizer (few, large start-up files), then
-// start-up hints written into index.html. Usage: node scripts/build.mjs [configuration]
+// start-up hints and the start-up script written into index.html. Usage: node scripts/build.mjs [configuration]
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { writeEarlyStart, writeStartupHints } from './startup-hints.mjs';

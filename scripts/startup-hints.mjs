@@ -1,7 +1,8 @@
 // Writes into a built index.html what the start needs before the app's code has run: a preload hint
 // for every start-up file (the builder hints only the first 10) and, for each screen the first-screen
 // decision can open, the files of its code, which the page's start-up script fetches once it knows
-// the screen. Reads the builder's stats.json (`--stats-json`).
+// the screen; then that start-up script itself (src/early-start.ts, bundled with esbuild). Reads the
+// builder's stats.json (`--stats-json`).
 import { build } from 'esbuild';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
