@@ -265,7 +265,8 @@ test.describe('home links', () => {
   const banner = (target: Record<string, unknown>) => ({ image: '', category: '0', scategory: '0', product: '0', tag: '', ...target });
 
   /** Taps each advert of a scripted slot 1 in turn, from a fresh home, and notes where it led. */
-  async function tapAll(page: Page, store: StoreHandle, storage: Storage, targets: Record<string, unknown>[], selector: string) {
+  /** Taps each target on a fresh start; `leaves` tells which taps are to open another screen. */
+  async function tapAll(page: Page, store: StoreHandle, storage: Storage, targets: Record<string, unknown>[], selector: string, leaves: boolean[]) {
     const record = { status: 'Valid', banners: targets.map(banner) };
     await store.script(selector === '.banner' ? 'banners' : 'other-banners', { record, always: true });
     const opened: string[] = [];
@@ -274,7 +275,9 @@ test.describe('home links', () => {
       const pictures = home(page).locator(selector);
       await expect(pictures).toHaveCount(targets.length);
       await pictures.nth(i).dispatchEvent('click');
-      await page.waitForTimeout(300);
+      // A screen that opens may still be loading its code on a busy machine; a tap that opens nothing has a while to.
+      if (leaves[i]) await page.waitForURL((url) => !url.pathname.endsWith('/home')).catch(() => undefined);
+      else await page.waitForTimeout(300);
       opened.push(decodeURIComponent(new URL(page.url()).pathname));
     }
     return opened;
@@ -311,7 +314,8 @@ test.describe('home links', () => {
     test(`${what} targets of every kind for a signed-in shopper`, async ({ page, store }) => {
       test.setTimeout(60_000);
       const host = new URL(store.url).host;
-      const opened = await tapAll(page, store, signedInStorage(), targets, selector);
+      const leaves = opens.map((path) => path !== '/home');
+      const opened = await tapAll(page, store, signedInStorage(), targets, selector, leaves);
       expect(opened.map((p) => p.replace(host, 'HOST'))).toEqual(opens);
     });
   }
