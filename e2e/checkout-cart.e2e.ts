@@ -161,6 +161,8 @@ test.describe('coupons', () => {
     await box.locator('.coupon-apply').click();
     await expect(box.locator('.coupon-error')).toHaveText(/^.+! $/);
     const refusal = await box.locator('.coupon-error').textContent();
+    // The spinner holds the focus until it is gone.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await box.locator('.coupon-input input').press('1');
     await expect(box.locator('.coupon-error')).toHaveCount(0);
     expect(refusal).not.toBe('');
