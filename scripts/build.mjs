@@ -1,11 +1,18 @@
 // The app's build: `ng build` with the builder's chunk optimizer (few, large start-up files), then
 // start-up hints and the start-up script written into index.html. Usage: node scripts/build.mjs [configuration]
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { writeEarlyStart, writeStartupHints } from './startup-hints.mjs';
 
 const configuration = process.argv[2] ?? 'production';
-const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--stats-json'], {
+// Push needs the Firebase project's configuration in the Android project; without it the app goes without.
+const firebaseConfigured = existsSync('android/app/google-services.json');
+const defines =
+  configuration === 'android' ? ['--define', `FIREBASE_CONFIGURED=${firebaseConfigured}`] : [];
+if (configuration === 'android')
+  console.log(`push messages: ${firebaseConfigured ? 'on' : 'off (no android/app/google-services.json)'}`);
+const ngArgs = ['ng', 'build', '--configuration', configuration, '--stats-json', ...defines];
+const build = spawnSync('npx', ngArgs, {
   stdio: 'inherit',
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });

@@ -14,6 +14,10 @@ export const browserEnvironment = {
   cashfreeNotifyPage: 'cashfree-notify',
   /** Host of the web map script. */
   mapsScriptHost: 'https://maps.googleapis.com',
+  /** Language tag of the place names the operator's city list uses (the device geocoder answers in it). */
+  placeNameLocale: 'en-IN',
+  /** Push messages: only a build with a Firebase configuration has them (set by scripts/build.mjs). */
+  pushMessaging: false,
   /** The e2e build swaps the device layer for test doubles driven through window.e2e. */
   e2e: false,
 };

@@ -54,6 +54,9 @@ export class LazyLocationServices extends LocationServices {
   openSettings(): Promise<void> {
     return this.service().then((s) => s.openSettings());
   }
+  override fixOffersToTurnOn(): Promise<boolean> {
+    return this.service().then((s) => s.fixOffersToTurnOn());
+  }
 }
 
 export class LazyMapLoader extends MapLoader {

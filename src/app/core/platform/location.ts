@@ -15,6 +15,7 @@ export interface GeocodedPlace {
 }
 
 export interface GeocodeOptions {
+  /** Names in the phone's language; Android always names places in the city list's language instead. */
   useLocale?: boolean;
   maxResults?: number;
 }
@@ -34,6 +35,10 @@ export abstract class GeocoderService {
 }
 
 export abstract class LocationServices {
+  /** Whether asking for a position fix itself offers to turn location services on, so the app needs no prompt of its own. */
+  fixOffersToTurnOn(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
   /** Whether the device's location services are on; rejects when that cannot be told. */
   abstract isEnabled(): Promise<boolean>;
   /** Opens the device's location settings on Android, the app's own settings page elsewhere. */

@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NativeGeocoderService, NativeLocationServices } from './location.native';
+import {
+  NativeGeocoderService,
+  NativeGeolocation,
+  NativeLocationServices,
+} from './location.native';
 import { DiagnosticPlugin } from './plugins';
 
 interface Globals {
@@ -34,36 +38,56 @@ describe('NativeGeocoderService', () => {
     areasOfInterest: [],
   };
 
+  /**
+   * The device geocoder as @capgo/nativegeocoder's NativeGeocoder.java builds it: the `defaultLocale`
+   * tag when one is given, else the phone's language with `useLocale` (false when options are passed),
+   * else English; at most five results. The phone here is set to Hindi.
+   */
+  const phoneInHindi = vi.fn(
+    async (o: { defaultLocale?: string; useLocale?: boolean; maxResults?: number }) => {
+      const language = o.defaultLocale ? o.defaultLocale.split('-')[0] : o.useLocale ? 'hi' : 'en';
+      const named =
+        language === 'hi'
+          ? { ...place, locality: 'हैदराबाद', subAdministrativeArea: 'हैदराबाद' }
+          : place;
+      return {
+        addresses: [named, { locality: 'Secunderabad' }].slice(0, Math.min(o.maxResults ?? 1, 5)),
+      };
+    },
+  );
+
   it.each([
-    ['the default options', undefined, { latitude: 17.4, longitude: 78.4 }],
+    ['the default options', undefined, { latitude: 17.4, longitude: 78.4 }, 1],
     [
       'the map page options',
       { useLocale: true, maxResults: 5 },
-      { latitude: 17.4, longitude: 78.4, useLocale: true, maxResults: 5 },
+      { latitude: 17.4, longitude: 78.4, maxResults: 5 },
+      2,
     ],
-  ])('asks the plugin with %s and keeps the place parts in order', async (_, options, sent) => {
-    const reverseGeocode = vi
-      .fn()
-      .mockResolvedValue({ addresses: [place, { locality: 'Secunderabad' }] });
-    const places = await new NativeGeocoderService({ reverseGeocode }).reverseGeocode(
-      17.4,
-      78.4,
-      options,
-    );
-    expect(reverseGeocode).toHaveBeenCalledWith(sent);
-    expect(places).toEqual([
-      {
-        thoroughfare: 'Road No. 12',
-        subLocality: 'Banjara Hills',
-        locality: 'Hyderabad',
-        subAdministrativeArea: 'Hyderabad',
-        administrativeArea: 'Telangana',
-        countryName: 'India',
-        postalCode: '500034',
-      },
-      { locality: 'Secunderabad' },
-    ]);
-  });
+  ])(
+    'asks with %s in the city list language, keeping the place parts in order',
+    async (_, options, sent, count) => {
+      phoneInHindi.mockClear();
+      const places = await new NativeGeocoderService({
+        reverseGeocode: phoneInHindi,
+      } as never).reverseGeocode(17.4, 78.4, options);
+      expect(phoneInHindi).toHaveBeenCalledWith({ ...sent, defaultLocale: 'en-IN' });
+      expect(places).toEqual(
+        [
+          {
+            thoroughfare: 'Road No. 12',
+            subLocality: 'Banjara Hills',
+            locality: 'Hyderabad',
+            subAdministrativeArea: 'Hyderabad',
+            administrativeArea: 'Telangana',
+            countryName: 'India',
+            postalCode: '500034',
+          },
+          { locality: 'Secunderabad' },
+        ].slice(0, count),
+      );
+    },
+  );
 
   it.each([
     [
@@ -80,6 +104,21 @@ describe('NativeGeocoderService', () => {
   ])('rejects on %s', async (_, reply, reason) => {
     const geocoder = new NativeGeocoderService({ reverseGeocode: reply as never });
     await expect(geocoder.reverseGeocode(1, 2)).rejects.toBe(reason);
+  });
+});
+
+describe('NativeGeolocation', () => {
+  it('asks for a fine fix, as @capacitor/geolocation GeolocationPlugin.kt grants only coarse location without high accuracy', async () => {
+    // Android 12+: no enableHighAccuracy means the coarse permission and a balanced-power fix.
+    const getCurrentPosition = vi.fn(async (o?: { enableHighAccuracy?: boolean }) => ({
+      timestamp: 1,
+      coords: o?.enableHighAccuracy
+        ? { latitude: 17.41234, longitude: 78.44321, accuracy: 8 }
+        : { latitude: 17.4, longitude: 78.4, accuracy: 2000 },
+    }));
+    const fix = await new NativeGeolocation({ getCurrentPosition } as never).getCurrentPosition();
+    expect(getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true });
+    expect(fix).toEqual({ latitude: 17.41234, longitude: 78.44321 });
   });
 });
 

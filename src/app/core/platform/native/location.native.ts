@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, GeolocationPlugin } from '@capacitor/geolocation';
 import { NativeGeocoder, NativeGeocoderPlugin } from '@capgo/nativegeocoder';
+import { environment } from '../../../../environments/environment';
 import {
   GeocodeOptions,
   GeocodedPlace,
@@ -12,8 +13,16 @@ import {
 import { DiagnosticPlugin, cordovaCall, diagnosticPlugin, failureText } from './plugins';
 
 export class NativeGeolocation extends GeolocationService {
+  constructor(
+    private readonly plugin: Pick<GeolocationPlugin, 'getCurrentPosition'> = Geolocation,
+  ) {
+    super();
+  }
+
   async getCurrentPosition(): Promise<GeoPosition> {
-    const { coords } = await Geolocation.getCurrentPosition();
+    // Every fix becomes an address: without high accuracy, Android 12+ grants only the coarse
+    // permission and the plugin asks for a balanced-power fix, which can be kilometres off.
+    const { coords } = await this.plugin.getCurrentPosition({ enableHighAccuracy: true });
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 }
@@ -53,8 +62,16 @@ export class NativeGeocoderService extends GeocoderService {
     options: GeocodeOptions = {},
   ): Promise<GeocodedPlace[]> {
     let reply: unknown;
+    // Place names in the language of the operator's city list, whatever the phone's language: they are
+    // matched as text against it. The plugin takes a language tag here ("en-IN", not "en_IN").
+    const { maxResults } = options;
     try {
-      reply = await this.plugin.reverseGeocode({ latitude, longitude, ...options });
+      reply = await this.plugin.reverseGeocode({
+        latitude,
+        longitude,
+        ...(maxResults === undefined ? {} : { maxResults }),
+        defaultLocale: environment.placeNameLocale,
+      });
     } catch (error) {
       throw failureText(error);
     }
@@ -66,6 +83,12 @@ export class NativeGeocoderService extends GeocoderService {
 
 /** Android: cordova.plugins.diagnostic's location module. */
 export class NativeLocationServices extends LocationServices {
+  // The geolocation plugin shows the system's "turn on location" dialog itself when a fix is asked for
+  // with location off (its controller resolves the settings check through that dialog).
+  override fixOffersToTurnOn(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
   constructor(private readonly plugin: () => DiagnosticPlugin | undefined = diagnosticPlugin) {
     super();
   }

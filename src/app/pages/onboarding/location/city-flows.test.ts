@@ -239,6 +239,17 @@ describe('SelectlocationComponent', () => {
     expect(world.confirms).toEqual([]);
   });
 
+  it('leaves the one prompt to the system dialog where the fix offers it (as GeolocationPlugin.kt of @capacitor/geolocation does)', async () => {
+    vi.useFakeTimers();
+    world.fixOffersToTurnOn = true;
+    world.locationEnabled = async () => false;
+    world.position = () => new Promise(() => undefined);
+    void sheet().getAddress();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(world.confirms).toEqual([]);
+    expect(world.alerts).toEqual([]);
+  });
+
   it('alerts "Please turn on Location" when the check itself fails', async () => {
     world.locationEnabled = () => Promise.reject(new Error('unknown'));
     world.position = () => new Promise(() => undefined);

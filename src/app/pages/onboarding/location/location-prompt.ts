@@ -14,20 +14,30 @@ export class LocationPrompt {
   private readonly utilserv = inject(AppStateService);
 
   /**
-   * Asks whether location services are on; when they are off, runs `whenOff` after the delay.
+   * Asks whether location services are on; when they are off, runs `whenOff` after the delay. Nothing is
+   * asked where the position fix itself offers to turn them on: one prompt, not two.
    * Returns a function that drops what is still pending (for a screen that goes away).
    */
   check(whenOff: () => void): () => void {
     let dropped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    this.locationServices.isEnabled().then(
-      (enabled) => {
-        if (!enabled && !dropped) timer = setTimeout(whenOff, PROMPT_DELAY_MS);
-      },
-      () => {
-        if (!dropped) void this.utilserv.presentAlert('Please turn on Location');
-      },
-    );
+    const services = this.locationServices;
+    const askEnabled = () =>
+      services.isEnabled().then(
+        (enabled) => {
+          if (!enabled && !dropped) timer = setTimeout(whenOff, PROMPT_DELAY_MS);
+        },
+        () => {
+          if (!dropped) void this.utilserv.presentAlert('Please turn on Location');
+        },
+      );
+    void services
+      .fixOffersToTurnOn()
+      .catch(() => false)
+      .then((offers) => {
+        if (!offers && !dropped) return askEnabled();
+        return undefined;
+      });
     return () => {
       dropped = true;
       clearTimeout(timer);

@@ -28,6 +28,7 @@ export class CityWorld {
   geocode: (lat: number, lng: number, options?: unknown) => Promise<GeocodedPlace[]> = async () => [];
   readonly geocodeCalls: [number, number, unknown][] = [];
   locationEnabled: () => Promise<boolean> = async () => true;
+  fixOffersToTurnOn = false;
   readonly confirms: { header?: string; message?: string; cssClass?: string; buttons: { text: string; role?: string; handler?: () => void }[] }[] = [];
   readonly navigations: unknown[][] = [];
   readonly settings = signal<AppSettings | undefined>({ google_map_location: 'Yes' });
@@ -91,6 +92,7 @@ export class CityWorld {
         provide: LocationServices,
         useValue: {
           isEnabled: () => this.locationEnabled(),
+          fixOffersToTurnOn: async () => this.fixOffersToTurnOn,
           openSettings: async () => {
             this.settingsOpened++;
           },
