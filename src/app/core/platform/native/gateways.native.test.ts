@@ -1,20 +1,26 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RazorpayResult } from '../gateways';
 import { razorpayOptions } from '../testing/checkout-options';
-import { NativeRazorpayCheckout } from './gateways.native';
+import { CHECKOUT_ANSWER_GRACE_MS, NativeRazorpayCheckout } from './gateways.native';
 
 const options = razorpayOptions;
 
-/** The plugin's rejection: Capacitor's error whose message (and code) is the SDK's error record as JSON text. */
+/**
+ * The rejection as capacitor-razorpay's Checkout.java sends it: `call.reject(text, text, new JSObject())`
+ * with the SDK's `error` record as JSON text, which Capacitor's bridge hands over as an Error carrying
+ * `message`, `code` and `data`.
+ */
 const rejection = (record: unknown) => {
   const text = JSON.stringify(record);
-  return Object.assign(new Error(text), { code: text });
+  return Object.assign(new Error(text), { code: text, data: {} });
 };
+/** No app comes back to the foreground. */
+const stayInFront = () => () => undefined;
 
 describe('NativeRazorpayCheckout', () => {
   it('hands the whole option record to the plugin', async () => {
     const open = vi.fn().mockResolvedValue({ response: { razorpay_payment_id: 'pay_1' } });
-    await new NativeRazorpayCheckout({ open }).open(options);
+    await new NativeRazorpayCheckout({ open }, stayInFront).open(options);
     expect(open).toHaveBeenCalledWith(options);
   });
 
@@ -53,22 +59,18 @@ describe('NativeRazorpayCheckout', () => {
       () =>
         Promise.reject(
           rejection({
-            error: {
-              code: 'BAD_REQUEST_ERROR',
-              description: 'Payment processing cancelled by user',
-              reason: 'payment_cancelled',
-            },
+            code: 'BAD_REQUEST_ERROR',
+            description: 'Payment processing cancelled by user',
+            source: 'customer',
+            step: 'payment_authentication',
+            reason: 'payment_cancelled',
+            metadata: {},
           }),
         ),
       { status: 'dismissed' },
     ],
     [
-      'a close by the shopper in the older code form',
-      () => Promise.reject({ code: 0, description: 'Payment Cancelled' }),
-      { status: 'dismissed' },
-    ],
-    [
-      'a failure that is plain text',
+      'an external wallet choice (the wallet name as plain text)',
       () => Promise.reject(new Error('paytm')),
       { status: 'failure', code: undefined, description: 'paytm' },
     ],
@@ -84,7 +86,49 @@ describe('NativeRazorpayCheckout', () => {
     ],
   ])('maps %s', async (_, reply, expected) => {
     await expect(
-      new NativeRazorpayCheckout({ open: reply as never }).open(options),
+      new NativeRazorpayCheckout({ open: reply as never }, stayInFront).open(options),
     ).resolves.toEqual(expected);
+  });
+
+  describe('when the app comes back to the foreground', () => {
+    /** The plugin's open as Checkout.java behaves when it only logs an exception: never answered. */
+    const neverAnswers = () => new Promise<never>(() => undefined);
+
+    function checkout(open: () => Promise<unknown>) {
+      const listeners = new Set<() => void>();
+      const plugin = new NativeRazorpayCheckout({ open: open as never }, (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      });
+      return { plugin, listeners, comeBack: () => listeners.forEach((l) => l()) };
+    }
+
+    afterEach(() => vi.useRealTimers());
+
+    it('ends a checkout that got no answer as closed by the shopper, and stops listening', async () => {
+      vi.useFakeTimers();
+      const { plugin, listeners, comeBack } = checkout(neverAnswers);
+      let result: RazorpayResult | undefined;
+      void plugin.open(options).then((r) => (result = r));
+      comeBack();
+      await vi.advanceTimersByTimeAsync(CHECKOUT_ANSWER_GRACE_MS - 1);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toEqual({ status: 'dismissed' });
+      expect(listeners.size).toBe(0);
+    });
+
+    it('takes an answer that follows the return within the grace time', async () => {
+      vi.useFakeTimers();
+      let pay!: (reply: unknown) => void;
+      const { plugin, listeners, comeBack } = checkout(() => new Promise((r) => (pay = r)));
+      const result = plugin.open(options);
+      comeBack();
+      await vi.advanceTimersByTimeAsync(CHECKOUT_ANSWER_GRACE_MS / 2);
+      pay({ response: { razorpay_payment_id: 'pay_3', razorpay_signature: 's' } });
+      await expect(result).resolves.toEqual({ status: 'success', razorpay_payment_id: 'pay_3' });
+      await vi.advanceTimersByTimeAsync(CHECKOUT_ANSWER_GRACE_MS);
+      expect(listeners.size).toBe(0);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Checkout, CheckoutPlugin } from 'capacitor-razorpay';
 import { RazorpayCheckout, RazorpayCheckoutOptions, RazorpayResult } from '../gateways';
 
@@ -22,15 +23,16 @@ function paymentIdOf(reply: unknown): string | undefined {
 }
 
 /**
- * How a rejected checkout ended. The plugin rejects with the SDK's error record as JSON text, sometimes
- * wrapped as `{ error: {...} }`; a close by the shopper is the reason "payment_cancelled" (code 0 in older SDKs).
+ * How a rejected checkout ended. The plugin rejects with Capacitor's error `{ message, code, data }`, the
+ * SDK's error record (`{ code, description, source, step, reason, metadata }`) as JSON text in `message`
+ * and `code`; the SDK's numeric code is dropped. A close by the shopper is the reason "payment_cancelled".
+ * An external wallet the shopper picked rejects with just the wallet's name.
  */
 export function razorpayFailure(error: unknown): RazorpayResult {
   const message = (error as { message?: unknown } | null)?.message;
-  const outer = recordOf(message) ?? recordOf(error);
-  const record = recordOf(outer?.['error']) ?? outer;
+  const record = recordOf(message) ?? recordOf(error);
   const code = record?.['code'];
-  if (record?.['reason'] === 'payment_cancelled' || code === 0) return { status: 'dismissed' };
+  if (record?.['reason'] === 'payment_cancelled') return { status: 'dismissed' };
   const description = record?.['description'] ?? message;
   return {
     status: 'failure',
@@ -39,24 +41,56 @@ export function razorpayFailure(error: unknown): RazorpayResult {
   };
 }
 
+/** Calls `listener` each time the app comes back to the foreground; returns a function that stops it. */
+export type ForegroundReturns = (listener: () => void) => () => void;
+
+const appResumes: ForegroundReturns = (listener) => {
+  const handle = App.addListener('resume', listener);
+  return () => void handle.then((h) => h.remove()).catch(() => undefined);
+};
+
+/** How long an answer may follow the app's return before the checkout counts as closed. */
+export const CHECKOUT_ANSWER_GRACE_MS = 3000;
+
 /** Android: Razorpay's own Capacitor plugin (capacitor-razorpay). */
 export class NativeRazorpayCheckout extends RazorpayCheckout {
-  constructor(private readonly plugin: Pick<CheckoutPlugin, 'open'> = Checkout) {
+  constructor(
+    private readonly plugin: Pick<CheckoutPlugin, 'open'> = Checkout,
+    private readonly foregroundReturns: ForegroundReturns = appResumes,
+  ) {
     super();
   }
 
-  async open(options: RazorpayCheckoutOptions): Promise<RazorpayResult> {
-    let reply: unknown;
-    try {
+  open(options: RazorpayCheckoutOptions): Promise<RazorpayResult> {
+    return new Promise<RazorpayResult>((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let answered = false;
+      const answer = (result: RazorpayResult) => {
+        if (answered) return;
+        answered = true;
+        clearTimeout(timer);
+        stopWatching();
+        resolve(result);
+      };
+      // The plugin only logs a failure inside its own open and error handling and never answers: once
+      // the checkout screen has gone and the app is back in front with no answer, it ended unpaid.
+      const stopWatching = this.foregroundReturns(() => {
+        clearTimeout(timer);
+        timer = setTimeout(() => answer({ status: 'dismissed' }), CHECKOUT_ANSWER_GRACE_MS);
+      });
       // The plugin's typing names only key and amount; it hands the whole record to the SDK.
-      reply = await this.plugin.open(options as unknown as Parameters<CheckoutPlugin['open']>[0]);
-    } catch (error) {
-      return razorpayFailure(error);
-    }
-    const id = paymentIdOf(reply);
-    // Without a payment id there is nothing the web service could confirm.
-    return id
-      ? { status: 'success', razorpay_payment_id: id }
-      : { status: 'failure', description: 'Unreadable checkout result' };
+      this.plugin.open(options as unknown as Parameters<CheckoutPlugin['open']>[0]).then(
+        (reply) => {
+          const id = paymentIdOf(reply);
+          // Without a payment id there is nothing the web service could confirm.
+          answer(
+            id
+              ? { status: 'success', razorpay_payment_id: id }
+              : { status: 'failure', description: 'Unreadable checkout result' },
+          );
+        },
+        (error: unknown) => answer(razorpayFailure(error)),
+      );
+    });
   }
 }
