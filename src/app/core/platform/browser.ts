@@ -10,7 +10,10 @@ export interface InAppBrowserOptions {
 export interface InAppBrowserRef {
   /** The address of every finished page load. */
   readonly loadStop$: Observable<string>;
-  /** Emits once when the shopper closes the browser (not after `close()`), then completes. */
+  /**
+   * Emits once when the page closes other than by `close()` (the shopper closed it, or a page opened
+   * after it took its place), then completes.
+   */
   readonly exit$: Observable<void>;
   close(): void;
 }

@@ -1,8 +1,8 @@
-import { PluginListenerHandle } from '@capacitor/core';
 import {
   DefaultAndroidWebViewOptions,
   DefaultWebViewOptions,
   InAppBrowser as BrowserPlugin,
+  InAppBrowserPlugin,
 } from '@capacitor/inappbrowser';
 import {
   InAppBrowser,
@@ -15,41 +15,62 @@ import { BrowserPage } from '../browser-page';
 
 const ignore = () => undefined;
 
-/** Android: the in-app browser plugin's web view; it shows one page at a time. */
+/**
+ * The plugin closes a page with up to two "browserClosed" events (a close by the app fires it twice), the
+ * later one after the next page is already showing. Those of a page the app ended are not the next
+ * page's; they come right after the close, so they are looked for only this long.
+ */
+export const STALE_CLOSE_MS = 2000;
+const STALE_CLOSES_PER_PAGE = 2;
+
+type Plugin = Pick<
+  InAppBrowserPlugin,
+  'addListener' | 'openInWebView' | 'close' | 'openInExternalBrowser'
+>;
+
+/** The page the plugin shows, with the address it was opened at. */
+interface ShownPage {
+  page: BrowserPage;
+  url: string;
+}
+
+/**
+ * Android: the in-app browser plugin's web view; it shows one page at a time. Its events name no page,
+ * so they go to the page shown, and the closes of a page the app ended are kept from the next one.
+ */
 export class NativeInAppBrowser extends InAppBrowser {
-  private current?: { page: BrowserPage; replace(): void };
+  private shown?: ShownPage;
+  private listening?: Promise<unknown>;
+  private staleCloses = 0;
+  private staleTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(private readonly plugin: Plugin = BrowserPlugin) {
+    super();
+  }
 
   open(url: string, options: InAppBrowserOptions = {}): InAppBrowserRef {
     if (!isWebAddress(url)) return refusedBrowserRef();
-    // The new page takes the place of the one shown before, which ends without closing the plugin.
-    this.current?.replace();
+    // The plugin closes the page shown before it opens the new one; that page's watcher ends as closed.
+    const replaced = this.shown;
+    if (replaced) {
+      this.expectStaleCloses();
+      this.shown = undefined;
+      replaced.page.end(true);
+    }
     let closePlugin = true;
-    const handles: Promise<PluginListenerHandle>[] = [];
     const page: BrowserPage = new BrowserPage(() => {
-      for (const h of handles) h.then((x) => x.remove()).catch(ignore);
-      if (this.current?.page === page) this.current = undefined;
-      if (closePlugin) BrowserPlugin.close().catch(ignore);
+      if (this.shown?.page !== page) return;
+      this.shown = undefined;
+      if (closePlugin) {
+        this.expectStaleCloses();
+        this.plugin.close().catch(ignore);
+      }
     });
-    this.current = {
-      page,
-      replace: () => {
-        closePlugin = false;
-        page.end(false);
-      },
-    };
-    handles.push(
-      BrowserPlugin.addListener('browserPageNavigationCompleted', (data) => {
-        if (data.url) page.loaded(data.url);
-      }),
-      BrowserPlugin.addListener('browserClosed', () => {
-        closePlugin = false;
-        page.end(true);
-      }),
-    );
-    Promise.all(handles)
+    this.shown = { page, url };
+    this.listen()
       .then(() => {
         if (!page.open) return undefined;
-        return BrowserPlugin.openInWebView({
+        return this.plugin.openInWebView({
           url,
           options: {
             ...DefaultWebViewOptions,
@@ -72,6 +93,38 @@ export class NativeInAppBrowser extends InAppBrowser {
   }
 
   openSystem(url: string): void {
-    if (isWebAddress(url)) BrowserPlugin.openInExternalBrowser({ url }).catch(ignore);
+    if (isWebAddress(url)) this.plugin.openInExternalBrowser({ url }).catch(ignore);
+  }
+
+  /** One set of listeners for the whole run, attached before the first page opens. */
+  private listen(): Promise<unknown> {
+    this.listening ??= Promise.all([
+      // The first finished load of a page comes without its address: it is the one opened.
+      this.plugin.addListener('browserPageLoaded', () => this.shown?.page.loaded(this.shown.url)),
+      this.plugin.addListener('browserPageNavigationCompleted', (data) => {
+        if (data?.url) this.shown?.page.loaded(data.url);
+      }),
+      this.plugin.addListener('browserClosed', () => this.closed()),
+    ]).catch((error: unknown) => {
+      this.listening = undefined;
+      throw error;
+    });
+    return this.listening;
+  }
+
+  private closed(): void {
+    if (this.staleCloses > 0) {
+      this.staleCloses--;
+      return;
+    }
+    const shown = this.shown;
+    this.shown = undefined;
+    shown?.page.end(true);
+  }
+
+  private expectStaleCloses(): void {
+    this.staleCloses = STALE_CLOSES_PER_PAGE;
+    clearTimeout(this.staleTimer);
+    this.staleTimer = setTimeout(() => (this.staleCloses = 0), STALE_CLOSE_MS);
   }
 }
