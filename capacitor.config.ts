@@ -8,6 +8,11 @@ const config: CapacitorConfig = {
   // The bridge would otherwise write every plugin call to the console in debug builds, gateway keys and
   // the push token included.
   loggingBehavior: 'none',
+  android: {
+    // Android 15 draws the web view under the status bar (targetSdk 35) and ignores its colour: the web
+    // view keeps clear of the system bars instead, over the window's backdrop in the bar's colour.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
   plugins: {
     SplashScreen: { launchAutoHide: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
