@@ -70,7 +70,7 @@ function watch(ref: InAppBrowserRef) {
   return seen;
 }
 
-describe('NativeInAppBrowser', () => {
+describe("NativeInAppBrowser, with events as @capacitor/inappbrowser's InAppBrowserPlugin.kt and OSIABWebViewActivity.kt send them", () => {
   let plugin: FakeBrowserPlugin;
   let browser: NativeInAppBrowser;
   const gateway = 'https://pay.example/initiate?sid=1';

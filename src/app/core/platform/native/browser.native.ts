@@ -63,7 +63,8 @@ export class NativeInAppBrowser extends InAppBrowser {
       this.shown = undefined;
       if (closePlugin) {
         this.expectStaleCloses();
-        this.plugin.close().catch(ignore);
+        // Nothing was shown after all: no closes will come.
+        this.plugin.close().catch(() => (this.staleCloses = 0));
       }
     });
     this.shown = { page, url };

@@ -17,7 +17,7 @@ const rejection = (record: unknown) => {
 /** No app comes back to the foreground. */
 const stayInFront = () => () => undefined;
 
-describe('NativeRazorpayCheckout', () => {
+describe("NativeRazorpayCheckout, with answers as capacitor-razorpay's Checkout.java gives them", () => {
   it('hands the whole option record to the plugin', async () => {
     const open = vi.fn().mockResolvedValue({ response: { razorpay_payment_id: 'pay_1' } });
     await new NativeRazorpayCheckout({ open }, stayInFront).open(options);

@@ -65,7 +65,7 @@ describe('NativeGeocoderService', () => {
       2,
     ],
   ])(
-    'asks with %s in the city list language, keeping the place parts in order',
+    "asks with %s in the city list's language, as @capgo/nativegeocoder's NativeGeocoder.java picks it, keeping the place parts in order",
     async (_, options, sent, count) => {
       phoneInHindi.mockClear();
       const places = await new NativeGeocoderService({
