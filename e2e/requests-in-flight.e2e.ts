@@ -42,6 +42,14 @@ async function summerOffersRow(page: Page, store: StoreHandle, sid?: string): Pr
   return listRow(page, 'app-bestseller', 'Banana Robusta');
 }
 
+/** " + " twice from 2, the second tap once the first shows, so both totals are on their way. */
+async function twoSteps(control: Locator): Promise<void> {
+  for (const qty of ['3', '4']) {
+    await control.locator('.plus').click();
+    await expect(control.locator('.qty')).toHaveText(qty);
+  }
+}
+
 /** Two frames, so a reply already in has been drawn. */
 const nextFrames = (page: Page) =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
@@ -101,10 +109,7 @@ test.describe('product steppers with two totals in flight', () => {
       const control = await stepper.open(page, store, sid);
       await expect(control.locator('.qty')).toHaveText('2');
       await store.script('add-to-cart', { failure: 'network', delayMs: 1500 });
-      await control.locator('.plus').click();
-      await expect(control.locator('.qty')).toHaveText('3');
-      await control.locator('.plus').click();
-      await expect(control.locator('.qty')).toHaveText('4');
+      await twoSteps(control);
       await closeAlerts(page, 'No Network', 1);
       await expect(control.locator('.qty')).toHaveText('4');
       expect(await cartQty(store, sid, BANANA.price_id)).toBe(4);
@@ -157,10 +162,7 @@ test.describe('cart lines with two totals in flight', () => {
     await expect(tomato.locator('.qty')).toHaveText('2');
     await store.script('update-quantity', { failure: 'network', delayMs: 1500, times: 2 });
     await store.script('cart', { failure: 'network', times: 2 });
-    await tomato.locator('.plus').click();
-    await expect(tomato.locator('.qty')).toHaveText('3');
-    await tomato.locator('.plus').click();
-    await expect(tomato.locator('.qty')).toHaveText('4');
+    await twoSteps(tomato);
     await closeAlerts(page, 'Network Error', 2);
     await expect.poll(() => store.log({ endpoint: 'cart' }).then((c) => c.filter((l) => l.scripted === 'network').length)).toBe(2);
     await expect(tomato.locator('.qty')).toHaveText('2');
@@ -176,10 +178,7 @@ test.describe('cart lines with two totals in flight', () => {
     await store.script('update-quantity', { delayMs: 4000 });
     // The first cart read after the taps is the one after the loss, while the 4 is still on its way.
     const reload = page.waitForResponse((r) => new URL(r.url()).pathname === '/webservices/cart');
-    await tomato.locator('.plus').click();
-    await expect(tomato.locator('.qty')).toHaveText('3');
-    await tomato.locator('.plus').click();
-    await expect(tomato.locator('.qty')).toHaveText('4');
+    await twoSteps(tomato);
     await closeAlerts(page, 'Network Error', 1);
     await (await reload).finished();
     await nextFrames(page);
