@@ -186,6 +186,34 @@ describe('list cart', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it.each<{ name: string; replies: [number, ServiceRecord | 'lost'][]; qty: number; alerts: string[] }>([
+    { name: 'both lost', replies: [[0, 'lost'], [1, 'lost']], qty: 2, alerts: ['No Network', 'No Network'] },
+    { name: 'the 3 lost after the 4 was taken', replies: [[1, { status: 'Valid' }], [0, 'lost']], qty: 4, alerts: ['No Network'] },
+    { name: 'the 4 lost after the 3 was taken', replies: [[0, { status: 'Valid' }], [1, 'lost']], qty: 3, alerts: ['No Network'] },
+    { name: 'the 3 refused, the 4 lost', replies: [[0, { status: 'Invalid', message: 'Only 2 left' }], [1, 'lost']], qty: 2, alerts: ['Only 2 left', 'No Network'] },
+  ])('from 2, steps to 3 and 4 in flight, $name: the row ends at $qty', ({ replies, qty, alerts }) => {
+    const world = new CatalogueWorld().signIn();
+    const cart = withRows(world, [product('1', { price: [option('11', { cart_qty: 2 })] }), product('1', { price: [option('11', { cart_qty: 2 })] })]);
+    cart.increase(cart.products()[0]);
+    cart.increase(cart.products()[0]);
+    expect(qtyOf(cart)).toBe(4);
+    const calls = world.callsOf('addtocart');
+    for (const [i, reply] of replies) world.answer(calls[i], reply);
+    expect([qtyOf(cart), qtyOf(cart, 1), world.alerts]).toEqual([qty, qty, alerts]);
+  });
+
+  it('an Add lost while a step of it is taken shows the step', () => {
+    const world = new CatalogueWorld().signIn();
+    const cart = withRows(world, [product('1', { price: [option('11', { cart_qty: 0 })] })]);
+    cart.addtocartitem(cart.products()[0]);
+    cart.increase(cart.products()[0]);
+    const [add, step] = world.callsOf('addtocart');
+    expect([add.args[3], step.args[3]]).toEqual([1, 2]);
+    world.answer(step, { status: 'Valid' });
+    world.answer(add, 'lost');
+    expect(qtyOf(cart)).toBe(2);
+  });
+
   it('can ask the badge at each tap as well as after "Valid"', () => {
     const world = new CatalogueWorld().signIn();
     const cart = withRows(world, [product('1', { price: [option('11', { cart_qty: 1 })] })], { countAtTap: true });
@@ -234,6 +262,24 @@ describe('list cart', () => {
     cart.Add_to_Wishlist(cart.products()[0]);
     world.answer(world.last('addtowishlist'), 'lost');
     expect([cart.products()[0].in_wishlist, world.alerts, world.spinners]).toEqual(['Yes', ['No Network'], { shown: 0, dismissed: 0 }]);
+  });
+
+  it.each<{ name: string; replies: [number, ServiceRecord | 'lost'][]; heart: string; undoRefusedHeart?: boolean }>([
+    { name: 'both lost', replies: [[0, 'lost'], [1, 'lost']], heart: 'No' },
+    { name: 'both lost, the second first', replies: [[1, 'lost'], [0, 'lost']], heart: 'No' },
+    { name: 'the first lost, the second taken', replies: [[0, 'lost'], [1, { status: 'Valid' }]], heart: 'Yes' },
+    { name: 'the first taken, the second lost', replies: [[0, { status: 'Valid' }], [1, 'lost']], heart: 'Yes' },
+    { name: 'both taken', replies: [[1, { status: 'Valid' }], [0, { status: 'Valid' }]], heart: 'No' },
+    { name: 'the first refused and undone, the second taken', replies: [[0, { status: 'Invalid' }], [1, { status: 'Valid' }]], heart: 'Yes', undoRefusedHeart: true },
+  ])('two hearts from "No" in flight, $name: the heart ends at $heart', ({ replies, heart, undoRefusedHeart }) => {
+    const world = new CatalogueWorld().signIn();
+    const cart = withRows(world, [product('1', { in_wishlist: 'No' }), product('1', { in_wishlist: 'No' })], { undoRefusedHeart });
+    cart.Add_to_Wishlist(cart.products()[0]);
+    cart.Add_to_Wishlist(cart.products()[0]);
+    expect(cart.products()[0].in_wishlist).toBe('No');
+    const calls = world.callsOf('addtowishlist');
+    for (const [i, reply] of replies) world.answer(calls[i], reply);
+    expect(cart.products().map((p) => p.in_wishlist)).toEqual([heart, heart]);
   });
 
   it.each([

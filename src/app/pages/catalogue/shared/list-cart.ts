@@ -7,6 +7,7 @@ import { TextStorage } from '../../../core/platform/storage';
 import { presentSheet } from '../../../core/sheet';
 import { sameValue } from '../../../core/shell/navigation';
 import { AppStateService } from '../../../core/state/app-state.service';
+import { InFlight } from '../../../core/state/in-flight';
 import { OverlayControllers } from '../../../core/state/overlay-controllers';
 import { FailedNextPage, PageTicket, Paging } from './paging';
 import {
@@ -70,7 +71,9 @@ interface ScrollTrigger {
  *
  * Changes show at the tap; a "Valid" reply asks the badge, a refused add is undone and alerted, a
  * refused step is alerted and reloaded (`reload`), and any change lost on the way is undone and
- * alerted "No Network". Replies of superseded pages are dropped; no reply closes an overlay it did not raise.
+ * alerted "No Network". Undone means back to what the service holds: the newest request of that
+ * option or heart still in flight, else what the service last took. Replies of superseded pages are
+ * dropped; no reply closes an overlay it did not raise.
  */
 export class ListCart {
   private readonly apiserv = inject(WebServiceClient);
@@ -99,6 +102,10 @@ export class ListCart {
   private countAsked = 0;
   private countShown = 0;
   private sheetOpen = false;
+  /** Per product and price option: the totals in flight. */
+  private readonly quantities = new InFlight<number>();
+  /** Per product: the hearts in flight (the service flips the entry at each). */
+  private readonly hearts = new InFlight<string>();
 
   constructor(private readonly options: ListCartOptions = {}) {
     this.products = options.products ?? signal<Product[]>([]);
@@ -202,16 +209,9 @@ export class ListCart {
     }
     const option = selectedOption(product);
     if (!option) return;
-    const id = this.idOf(product);
-    const qty = wholeNumber(option.cart_qty) + 1;
-    this.setQty(id, option.id, qty);
-    this.send(product, option, qty, {
-      refused: (message) => {
-        this.stepQty(id, option.id, -1);
-        void this.utilserv.presentAlert(message);
-      },
-      lost: () => this.stepQty(id, option.id, -1),
-    });
+    const before = wholeNumber(option.cart_qty);
+    this.setQty(this.idOf(product), option.id, before + 1);
+    this.send(product, option, before + 1, before, (message) => void this.utilserv.presentAlert(message));
   }
 
   increase(product: Product): void {
@@ -233,38 +233,35 @@ export class ListCart {
     this.updatecartitem(product, qty, by);
   }
 
-  /** Sends the shown option's new absolute quantity; `step` is what the tap changed, undone if it is lost. */
+  /** Sends the shown option's new absolute quantity; `step` is what the tap changed (the screen showed `qty - step` before). */
   updatecartitem(product: Product, qty: number, step = 0): void {
     const option = selectedOption(product);
     if (!option) return;
-    const id = this.idOf(product);
     if (this.options.countAtTap) this.cartcount();
-    this.send(product, option, qty, {
-      refused: (message) => {
-        void this.utilserv.presentAlert(message);
-        this.options.reload?.();
-      },
-      lost: () => this.stepQty(id, option.id, -step),
+    this.send(product, option, qty, qty - step, (message) => {
+      void this.utilserv.presentAlert(message);
+      this.options.reload?.();
     });
   }
 
-  private send(
-    product: Product,
-    option: PriceOption,
-    qty: number,
-    on: { refused: (message: string) => void; lost: () => void },
-  ): void {
-    this.apiserv.addtocart(this.idOf(product), option.id, this.sid, qty, this.user_id).subscribe({
+  /** One total on its way; whatever the outcome, the option shows what the in-flight record says. */
+  private send(product: Product, option: PriceOption, qty: number, before: number, refused: (message: string) => void): void {
+    const id = this.idOf(product);
+    const key = JSON.stringify([String(id), String(option.id)]);
+    const settle = this.quantities.send(key, before, () => qty, (shown) => this.setQty(id, option.id, shown));
+    this.apiserv.addtocart(id, option.id, this.sid, qty, this.user_id).subscribe({
       next: (reply) => {
         if (reply.status === 'Valid') {
+          settle('taken');
           this.cartcount();
           this.options.afterCartChange?.(product);
         } else {
-          on.refused(reply.message ?? '');
+          settle('refused');
+          refused(reply.message ?? '');
         }
       },
       error: () => {
-        on.lost();
+        settle('lost');
         void this.utilserv.presentAlert(NO_NETWORK);
       },
     });
@@ -294,17 +291,23 @@ export class ListCart {
     }
     const id = this.idOf(product);
     const shown = product.in_wishlist;
-    this.updateRows(id, (p) => ({ ...p, in_wishlist: shown === 'Yes' ? 'No' : 'Yes' }));
+    const setHeart = (heart: string) => this.updateRows(id, (p) => ({ ...p, in_wishlist: heart }));
+    setHeart(flipHeart(shown));
     // A heart in neither state only turns red: there is nothing to toggle yet.
     if (shown !== 'Yes' && shown !== 'No') return;
-    const undo = () => this.updateRows(id, (p) => ({ ...p, in_wishlist: shown }));
+    const settle = this.hearts.send(String(id), shown, flipHeart, setHeart);
     this.apiserv.addtowishlist(this.user_id, id).subscribe({
       next: (reply) => {
-        if (reply.status === 'Valid') this.options.afterHeart?.();
-        else if (this.options.undoRefusedHeart) undo();
+        if (reply.status === 'Valid') {
+          settle('taken');
+          this.options.afterHeart?.();
+        } else {
+          // Without the undo a refusal leaves the heart as the tap left it.
+          settle(this.options.undoRefusedHeart ? 'refused' : 'taken');
+        }
       },
       error: () => {
-        undo();
+        settle('lost');
         void this.utilserv.presentAlert(NO_NETWORK);
       },
     });
@@ -356,10 +359,6 @@ export class ListCart {
     this.updateOption(id, optionId, () => qty);
   }
 
-  private stepQty(id: Num | undefined, optionId: Num | undefined, by: number): void {
-    this.updateOption(id, optionId, (qty) => Math.max(0, qty + by));
-  }
-
   private updateOption(id: Num | undefined, optionId: Num | undefined, qty: (now: number) => number): void {
     this.updateRows(id, (p) => ({
       ...p,
@@ -367,3 +366,6 @@ export class ListCart {
     }));
   }
 }
+
+/** The heart a tap shows: "Yes" becomes "No", any other value "Yes". */
+const flipHeart = (heart: string | undefined): string => (heart === 'Yes' ? 'No' : 'Yes');

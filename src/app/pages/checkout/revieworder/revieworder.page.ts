@@ -24,6 +24,7 @@ import { DEFAULT_PICTURE, pictureFailed } from '../shared/picture';
 import { presentSheet } from '../../../core/sheet';
 import { matrixParams } from '../../../core/shell/navigation';
 import { AppStateService } from '../../../core/state/app-state.service';
+import { InFlight, Settle } from '../../../core/state/in-flight';
 import { CartLine, CartSummary, CouponChoice, TipAmount, shown, wholeQuantity } from './cart-models';
 import { CouponlistComponent } from './couponlist/couponlist.component';
 import { SubscriptionmodalComponent } from './subscriptionmodal/subscriptionmodal.component';
@@ -94,6 +95,8 @@ export class RevieworderPage {
   private cartLoads = 0;
   private destroyed = false;
   private sheetOpen = false;
+  /** Per line: the totals in flight (0 takes the line out). */
+  private readonly quantities = new InFlight<number>();
 
   constructor() {
     addIcons({ trashOutline, happyOutline, closeOutline, arrowForward });
@@ -142,7 +145,7 @@ export class RevieworderPage {
           if (isSet(reply.icon)) this.no_icon.set(String(reply.icon));
           if (isSet(reply.message)) this.no_message.set(String(reply.message));
           if (load !== this.cartLoads || reply.status !== 'Valid') return;
-          this.cartitemslist.set(Array.isArray(reply.items) ? reply.items : []);
+          this.cartitemslist.set(this.withTotalsInFlight(Array.isArray(reply.items) ? reply.items : []));
           this.subtotal.set(reply.sub_total);
           this.grandtotal.set(reply.grand_total);
           this.discount.set(reply.discount);
@@ -208,23 +211,29 @@ export class RevieworderPage {
       return;
     }
     // The last unit: the row goes at once, and the line is taken out of the cart as by the trash icon.
-    const lines = this.cartitemslist() ?? [];
-    const index = lines.indexOf(line);
-    this.cartitemslist.set(lines.filter((l) => l !== line));
-    let putBack = false;
+    const settle = this.sendTotal(line, 0, before);
+    this.setQuantity(id, 0);
+    // Out if either request took it out; lost (alerted once) when either was lost on the way.
+    let answers = 0;
+    let taken = false;
+    let lost = false;
+    const answered = (valid: boolean) => {
+      taken ||= valid;
+      if (++answers === 2) settle(taken ? 'taken' : 'refused');
+    };
     const failed = () => {
-      if (putBack) return;
-      putBack = true;
-      const now = this.cartitemslist() ?? [];
-      if (!now.some((l) => String(l.id) === String(id))) {
-        this.cartitemslist.set([...now.slice(0, index), line, ...now.slice(index)]);
-      }
+      if (lost) return;
+      lost = true;
+      settle('lost');
       void this.utilserv.presentAlert(NETWORK_ERROR);
     };
     this.request(this.apiserv.updatequantity(this.sid, id, 0, this.user_id))
       .pipe(finalize(() => this.cartdetail()))
       .subscribe({
-        next: (reply) => this.stepReply(reply),
+        next: (reply) => {
+          this.stepReply(reply);
+          answered(reply.status === 'Valid');
+        },
         error: failed,
       });
     this.request(this.apiserv.removeitemfromcart(this.sid, id))
@@ -232,6 +241,7 @@ export class RevieworderPage {
       .subscribe({
         next: (reply) => {
           if (reply.status === 'Valid') this.lineRemoved();
+          answered(reply.status === 'Valid');
         },
         error: failed,
       });
@@ -239,13 +249,18 @@ export class RevieworderPage {
 
   /** Sends a line's new total; the cart is loaded again once the request has completed, whatever its outcome. */
   updatecart_qty(id: FieldValue, quantity: number, before: number): void {
+    const line = this.line(id);
+    if (!line) return;
+    const settle = this.sendTotal(line, quantity, before);
     this.request(this.apiserv.updatequantity(this.sid, id, quantity, this.user_id))
       .pipe(finalize(() => this.cartdetail()))
       .subscribe({
-        next: (reply) => this.stepReply(reply),
+        next: (reply) => {
+          settle(reply.status === 'Valid' ? 'taken' : 'refused');
+          this.stepReply(reply);
+        },
         error: () => {
-          // Not taken: the line shows what the cart holds.
-          if (wholeQuantity(this.line(id)?.quantity) === quantity) this.setQuantity(id, before);
+          settle('lost');
           void this.utilserv.presentAlert(NETWORK_ERROR);
         },
       });
@@ -279,10 +294,34 @@ export class RevieworderPage {
     return this.cartitemslist()?.find((l) => String(l.id) === String(id));
   }
 
+  /**
+   * A line's total on its way, from the `before` shown at the tap. Each outcome shows the line at what
+   * the service holds or what is still in flight: 0 takes the row off, a line taken off comes back
+   * where it was.
+   */
+  private sendTotal(line: CartLine, quantity: number, before: number): Settle {
+    const index = Math.max(this.cartitemslist()?.indexOf(line) ?? 0, 0);
+    return this.quantities.send(String(line.id), before, () => quantity, (shown) => {
+      if (shown > 0 && !this.line(line.id)) {
+        const lines = this.cartitemslist() ?? [];
+        this.cartitemslist.set([...lines.slice(0, index), ...atQuantity(line, shown), ...lines.slice(index)]);
+      } else this.setQuantity(line.id, shown);
+    });
+  }
+
+  /** A fresh load of the cart, its lines at the totals still in flight. */
+  private withTotalsInFlight(lines: CartLine[]): CartLine[] {
+    return lines.flatMap((l) => {
+      const quantity = this.quantities.pending(String(l.id));
+      return quantity === undefined ? [l] : atQuantity(l, quantity);
+    });
+  }
+
+  /** Shows a line at a total; 0 takes its row off. */
   private setQuantity(id: unknown, quantity: number): void {
     const lines = this.cartitemslist();
     if (!lines) return;
-    this.cartitemslist.set(lines.map((l) => (String(l.id) === String(id) ? { ...l, quantity } : l)));
+    this.cartitemslist.set(lines.flatMap((l) => (String(l.id) === String(id) ? atQuantity(l, quantity) : [l])));
   }
 
   // ---- coupons
@@ -430,6 +469,9 @@ export class RevieworderPage {
     return source.pipe(takeUntilDestroyed(this.destroyRef));
   }
 }
+
+/** A line at a total, as a list: none at 0. */
+const atQuantity = (line: CartLine, quantity: number): CartLine[] => (quantity > 0 ? [{ ...line, quantity }] : []);
 
 /** The cart's sheets: a clear full-screen layer on which each draws its own bottom panel. */
 const SHEET = { cssClass: 'custom-filter-modal', layer: 'transparent' };
