@@ -81,7 +81,6 @@ export class ProductviewPage {
     badge: true,
     countAtTap: true,
     guestHeart: 'nothing',
-    undoRefusedHeart: true,
     reload: () => this.productview(),
     afterHeart: () => {
       this.productview();

@@ -264,16 +264,17 @@ describe('list cart', () => {
     expect([cart.products()[0].in_wishlist, world.alerts, world.spinners]).toEqual(['Yes', ['No Network'], { shown: 0, dismissed: 0 }]);
   });
 
-  it.each<{ name: string; replies: [number, ServiceRecord | 'lost'][]; heart: string; undoRefusedHeart?: boolean }>([
+  it.each<{ name: string; replies: [number, ServiceRecord | 'lost'][]; heart: string }>([
     { name: 'both lost', replies: [[0, 'lost'], [1, 'lost']], heart: 'No' },
     { name: 'both lost, the second first', replies: [[1, 'lost'], [0, 'lost']], heart: 'No' },
     { name: 'the first lost, the second taken', replies: [[0, 'lost'], [1, { status: 'Valid' }]], heart: 'Yes' },
     { name: 'the first taken, the second lost', replies: [[0, { status: 'Valid' }], [1, 'lost']], heart: 'Yes' },
     { name: 'both taken', replies: [[1, { status: 'Valid' }], [0, { status: 'Valid' }]], heart: 'No' },
-    { name: 'the first refused and undone, the second taken', replies: [[0, { status: 'Invalid' }], [1, { status: 'Valid' }]], heart: 'Yes', undoRefusedHeart: true },
-  ])('two hearts from "No" in flight, $name: the heart ends at $heart', ({ replies, heart, undoRefusedHeart }) => {
+    { name: 'the first refused, the second taken', replies: [[0, { status: 'Invalid' }], [1, { status: 'Valid' }]], heart: 'Yes' },
+    { name: 'both refused', replies: [[0, { status: 'Invalid' }], [1, { status: 'Invalid' }]], heart: 'No' },
+  ])('two hearts from "No" in flight, $name: the heart ends at $heart', ({ replies, heart }) => {
     const world = new CatalogueWorld().signIn();
-    const cart = withRows(world, [product('1', { in_wishlist: 'No' }), product('1', { in_wishlist: 'No' })], { undoRefusedHeart });
+    const cart = withRows(world, [product('1', { in_wishlist: 'No' }), product('1', { in_wishlist: 'No' })]);
     cart.Add_to_Wishlist(cart.products()[0]);
     cart.Add_to_Wishlist(cart.products()[0]);
     expect(cart.products()[0].in_wishlist).toBe('No');

@@ -36,8 +36,6 @@ export interface ListCartOptions {
   countAtTap?: boolean;
   /** A guest's heart opens `login` ("login") or does nothing ("nothing"). */
   guestHeart?: 'login' | 'nothing';
-  /** Undo a heart the service answered with anything but "Valid" (a transport failure is always undone). */
-  undoRefusedHeart?: boolean;
   /** After a refused " + " or " - ": the page's own reload, started right after the alert opens. */
   reload?: () => void;
   /** After a "Valid" heart (the product page reloads). */
@@ -302,8 +300,8 @@ export class ListCart {
           settle('taken');
           this.options.afterHeart?.();
         } else {
-          // Without the undo a refusal leaves the heart as the tap left it.
-          settle(this.options.undoRefusedHeart ? 'refused' : 'taken');
+          // A refused heart shows what the service still holds.
+          settle('refused');
         }
       },
       error: () => {
