@@ -191,7 +191,7 @@ test.describe('coupons', () => {
     const sheet = page.locator('app-couponlist');
     await box.locator('.view-all').click();
     await expect(sheet.locator('.coupon-code')).toHaveText(['WELCOME50', 'SAVE10', 'FRESH20']);
-    await expect(sheet.locator('ion-radio.radio-checked')).toHaveAttribute('aria-label', 'SAVE10');
+    await expect(sheet.locator('ion-radio.radio-checked .coupon-code')).toHaveText('SAVE10');
     await sheet.locator('.sheet-close').click();
     await expect(sheet).toHaveCount(0);
     await box.locator('.view-all').click();
@@ -200,13 +200,31 @@ test.describe('coupons', () => {
     expect(await store.log({ endpoint: 'apply-coupon' })).toEqual([]);
 
     await box.locator('.view-all').click();
-    await sheet.locator('ion-item').filter({ hasText: 'FRESH20' }).locator('ion-radio').click();
+    await sheet.locator('.coupon-code', { hasText: 'FRESH20' }).click();
     await sheet.locator('.sheet-action').click();
     await expect(box.locator('.coupon-head')).toContainText('Coupon Applied');
     await expect(box.locator('.coupon-input input')).toHaveValue('FRESH20');
     // "View All" stays in the applied form.
     await expect(box.locator('.view-all')).toBeVisible();
   });
+
+  // A tap anywhere on a row's text chooses its coupon, not only a tap on the small radio.
+  for (const part of ['.coupon-code', '.coupon-description']) {
+    test(`a tap on a coupon's text (${part}) chooses it: "Apply" applies it without "Select Coupon Code"`, async ({ page, store }) => {
+      const sid = await openCart(page, store);
+      await cartShown(page);
+      const box = cartPage(page).locator('.coupon-box');
+      const sheet = page.locator('app-couponlist');
+      await box.locator('.view-all').click();
+      await sheet.locator('ion-item').filter({ hasText: 'FRESH20' }).locator(part).click();
+      await expect(sheet.locator('ion-radio.radio-checked .coupon-code')).toHaveText('FRESH20');
+      await sheet.locator('.sheet-action').click();
+      await expect(box.locator('.coupon-head')).toContainText('Coupon Applied');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      const [apply] = await store.waitFor('apply-coupon');
+      expect(fieldsOf(apply)).toEqual([['coupon_code', 'FRESH20'], ['sid', sid], ['user_id', SHOPPER.user_id]]);
+    });
+  }
 
   test('a refused coupon list toasts "No Coupons"; "Apply" with nothing chosen and an empty box alerts', async ({ page, store }) => {
     await store.script('coupon-list', { invalid: 'No offers today' });

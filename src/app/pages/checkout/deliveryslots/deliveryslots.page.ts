@@ -7,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -36,7 +35,7 @@ interface DeliverySlot extends ServiceEntry {
   styleUrl: './deliveryslots.page.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonList,
-    IonItem, IonLabel, IonRadioGroup, IonRadio, CarouselComponent,
+    IonItem, IonRadioGroup, IonRadio, CarouselComponent,
   ],
   // The date boxes are Swiper Element slides.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
