@@ -1,4 +1,4 @@
-import { e2e, MEMBER, memberStorage, readStorage, SHOPPER } from './support/app';
+import { e2e, MEMBER, memberStorage, readStorage, SHOPPER, signedInStorage } from './support/app';
 import { ONION_X4, post } from './support/checkout';
 import { expect, fieldsOf, test } from './support/demo-store';
 import { expectAlert } from './support/ui';
@@ -33,6 +33,7 @@ test.describe('cart texts', () => {
     expect(await billRows(page)).toEqual([
       ['Sub Total', `₹ ${cart.sub_total}`],
       ['Coupon Discount', `-₹ ${cart.discount}`],
+      ['Delivery Charge', `+₹ ${cart.shipping}`],
       ['Grand Total', `₹ ${cart.grand_total}`],
       ['Need To Pay', `₹ ${cart.need_to_pay}`],
     ]);
@@ -250,6 +251,35 @@ test.describe('coupons', () => {
   });
 });
 
+test.describe('the bill adds up', () => {
+  // A member's plan carries the delivery: the reply's "0.00" is no line of its own.
+  for (const [who, storage, userId, charged] of [
+    ['a shopper', signedInStorage, SHOPPER.user_id, true],
+    ['a member', memberStorage, MEMBER.user_id, false],
+  ] as const) {
+    test(`for ${who}: coupon, delivery charge and tip lines make the grand total, and nothing more is sent`, async ({ page, store }) => {
+      const sid = await openCart(page, store, { storage, userId });
+      await cartShown(page);
+      expect((await post(store, 'apply-coupon', { coupon_code: 'FRESH20', sid, user_id: userId })).status).toBe('Valid');
+      await store.clearLog();
+      // A tip chip reads the bill afresh, the coupon with it.
+      await cartPage(page).locator('.tip-chip').nth(1).click();
+      await expect(cartPage(page).locator('.bill-row.delivery-tip span').last()).toHaveText('+₹ 20');
+      const bill = await post(store, 'cart', { sid, user_id: userId });
+      expect(Number(bill.shipping) > 0).toBe(charged);
+      await expect(cartPage(page).locator('.bill-row.grand-total span').last()).toHaveText(`₹ ${bill.grand_total}`);
+      const rows = await billRows(page);
+      expect(rows.map(([label]) => label)).toEqual([
+        'Sub Total', 'Coupon Discount', ...(charged ? ['Delivery Charge'] : []), 'Delivery Tip', 'Grand Total', 'Need To Pay',
+      ]);
+      const amount = (label: string) => Number(rows.find(([l]) => l === label)?.[1].replace(/[^\d.]/g, '') ?? 0);
+      expect(amount('Sub Total') - amount('Coupon Discount') + amount('Delivery Charge') + amount('Delivery Tip')).toBeCloseTo(amount('Grand Total'), 2);
+      const sent = (await store.log()).map((c) => c.endpoint);
+      expect(sent.filter((e) => !['update-tip', 'cart'].includes(e))).toEqual([]);
+    });
+  }
+});
+
 test.describe('tips and wallet', () => {
   test('a chip sends its tip, the marked chip takes it off, a refusal alerts and still reloads, a lost one is put back', async ({ page, store }) => {
     const sid = await openCart(page, store);
@@ -341,7 +371,7 @@ test.describe('membership sheet', () => {
     await expectAlert(page, 'Select Package');
     expect(await store.log({ endpoint: 'initiate-buy-subscription' })).toEqual([]);
 
-    await sheet.locator('.plan-row').nth(3).locator('ion-radio').click();
+    await sheet.locator('.plan-row').nth(3).locator('.plan-title').click();
     await expect(sheet.locator('.plan-row').nth(3)).toHaveClass(/plan-chosen/);
     await expect(buy).toHaveText('Buy Weekly Free Delivery');
     await buy.click();
@@ -367,7 +397,7 @@ test.describe('membership sheet', () => {
     await cartShown(page);
     const sheet = page.locator('app-subscriptionmodal');
     await cartPage(page).locator('.vip-card .subscribe').click();
-    await sheet.locator('.plan-row').nth(0).locator('ion-radio').click();
+    await sheet.locator('.plan-row').nth(0).locator('.plan-title').click();
     await sheet.locator('.buy').click();
     await e2e(page).gateway({ status: 'dismissed' });
     await page.waitForTimeout(200);

@@ -20,6 +20,7 @@ import { Observable, finalize } from 'rxjs';
 import { FieldValue, Num, ServiceRecord } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { TextStorage } from '../../../core/platform/storage';
+import { nonZeroAmount } from '../shared/amount';
 import { DEFAULT_PICTURE, pictureFailed } from '../shared/picture';
 import { presentSheet } from '../../../core/sheet';
 import { matrixParams } from '../../../core/shell/navigation';
@@ -62,6 +63,9 @@ export class RevieworderPage {
   readonly subtotal = signal<Num | undefined>(undefined);
   readonly discount = signal<Num | undefined>(undefined);
   readonly tip = signal<Num | undefined>(undefined);
+  /** The delivery charge that the grand total holds; a bill line only when it is not 0. */
+  readonly shipping = signal<Num | undefined>(undefined);
+  readonly showsShipping = computed(() => nonZeroAmount(this.shipping()));
   readonly grandtotal = signal<Num | undefined>(undefined);
   readonly wallet_used_amount = signal<Num | undefined>(undefined);
   readonly need_to_pay = signal<Num | undefined>(undefined);
@@ -147,6 +151,7 @@ export class RevieworderPage {
           this.grandtotal.set(reply.grand_total);
           this.discount.set(reply.discount);
           this.tip.set(reply.tip);
+          this.shipping.set(reply.shipping);
           this.need_to_pay.set(reply.need_to_pay);
           this.wallet_used_amount.set(reply.wallet_used_amount);
           this.coupon_code.set(reply.discount_coupon_code);
