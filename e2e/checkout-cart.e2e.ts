@@ -280,6 +280,22 @@ test.describe('the bill adds up', () => {
   }
 });
 
+test.describe('null entries in the cart\'s lists', () => {
+  for (const [endpoint, patch, opener, entries, texts] of [
+    ['coupon-list', { coupons: [null, { coupon_code: 'SAVE10', description: '10% off' }, null] }, '.view-all', 'app-couponlist .coupon-code', ['SAVE10']],
+    ['subscription-plans', { plans: [null, { plan_id: '1', title: 'Monthly Free Delivery', price: '99', mrp: '149' }] }, '.vip-card .subscribe', 'app-subscriptionmodal .plan-title', ['Monthly Free Delivery']],
+    ['tip-amounts', { tip_amounts: [null, { amount: '10' }, null] }, undefined, 'app-revieworder .tip-chip', ['₹ 10']],
+  ] as const) {
+    test(`${endpoint}: skipped, the other entries show`, async ({ page, store }) => {
+      await store.script(endpoint, { patch, always: true });
+      await openCart(page, store);
+      await cartShown(page);
+      if (opener) await cartPage(page).locator(opener).click();
+      await expect(page.locator(entries)).toHaveText([...texts]);
+    });
+  }
+});
+
 test.describe('tips and wallet', () => {
   test('a chip sends its tip, the marked chip takes it off, a refusal alerts and still reloads, a lost one is put back', async ({ page, store }) => {
     const sid = await openCart(page, store);

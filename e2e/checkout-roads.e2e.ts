@@ -182,6 +182,17 @@ test.describe('delivery slots', () => {
     expect(fieldsOf(first)).toEqual([['date', '30-12-2026'], ['city_id', '1']]);
   });
 
+  test('null entries of the slot list are skipped; the others are chosen by their text', async ({ page, store }) => {
+    await store.script('delivery-slots', { patch: { slots: [null, { slot: '07:00 AM - 09:00 AM' }, null] }, always: true });
+    await openAt(page, store, '/deliveryslots;totalamount=165.00;walletCheck=false;selected_address_id=1');
+    await expect(slotsPage(page).locator('.slot-text')).toHaveText(['07:00 AM - 09:00 AM']);
+    await chooseFirstSlot(page);
+    await page.locator('app-deliveryslots .done').click();
+    await expect(page).toHaveURL(/\/paymentoption;/);
+    const [update] = await store.waitFor('update-delivery-slot');
+    expect(fieldsOf(update).at(-1)).toEqual(['slot', '07:00 AM - 09:00 AM']);
+  });
+
   test('a date tap empties the slot and the list; a late reply for an earlier date is dropped', async ({ page, store }) => {
     await store.script('delivery-slots', { record: { status: 'Valid', slots: [{ slot: '07:00 AM - 09:00 AM' }] } });
     await store.script('delivery-slots', { record: { status: 'Valid', slots: [{ slot: 'Late: earlier date' }] }, delayMs: 1200 });

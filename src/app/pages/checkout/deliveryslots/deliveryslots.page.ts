@@ -13,6 +13,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { entriesOf } from '../../../core/api/entries';
 import { ServiceEntry } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { TextStorage } from '../../../core/platform/storage';
@@ -92,7 +93,7 @@ export class DeliveryslotsPage implements OnInit {
     this.apiserv.deliveryslots(this.date(), this.city_id).subscribe({
       next: (reply) => {
         if (load !== this.slotLoads) return;
-        this.slots.set(reply.status === 'Valid' && Array.isArray(reply.slots) ? reply.slots : []);
+        this.slots.set(reply.status === 'Valid' ? (entriesOf<DeliverySlot>(reply.slots) ?? []) : []);
       },
       error: () => undefined,
     });

@@ -17,6 +17,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, closeOutline, happyOutline, trashOutline } from 'ionicons/icons';
 import { Observable, finalize } from 'rxjs';
+import { entriesOf } from '../../../core/api/entries';
 import { FieldValue, Num, ServiceRecord } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { TextStorage } from '../../../core/platform/storage';
@@ -180,7 +181,7 @@ export class RevieworderPage {
     this.request(this.apiserv.getTipList())
       .pipe(this.utilserv.withSpinner())
       .subscribe({
-        next: (reply) => this.tip_list.set(reply.status === 'Valid' && Array.isArray(reply.tip_amounts) ? reply.tip_amounts : []),
+        next: (reply) => this.tip_list.set(reply.status === 'Valid' ? (entriesOf<TipAmount>(reply.tip_amounts) ?? []) : []),
         error: () => undefined,
       });
   }

@@ -8,6 +8,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
+import { entriesOf } from '../../../../core/api/entries';
 import { WebServiceClient } from '../../../../core/api/web-service-client';
 import { AppStateService } from '../../../../core/state/app-state.service';
 import { Coupon, CouponChoice } from '../cart-models';
@@ -41,7 +42,7 @@ export class CouponlistComponent implements OnInit {
       .pipe(this.utilserv.withSpinner())
       .subscribe({
         next: (reply) => {
-          if (reply.status === 'Valid') this.couponList.set(Array.isArray(reply.coupons) ? reply.coupons : []);
+          if (reply.status === 'Valid') this.couponList.set(entriesOf<Coupon>(reply.coupons) ?? []);
           else void this.utilserv.presentToast('No Coupons', 'danger');
         },
         error: () => undefined,
