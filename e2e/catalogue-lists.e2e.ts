@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openAt, formOf, scrollToEnd, shown } from './product-list-helpers';
 import { guestStorage, signedInStorage, type Storage } from './support/app';
 import { expect, fieldsOf, test, type StoreHandle } from './support/demo-store';
@@ -210,6 +210,53 @@ test.describe('search', () => {
     await expect(screen(page, 'searchlist').locator('.empty-view')).toBeHidden();
     await typeSearch(page, 'zz');
     await expect(screen(page, 'searchlist').locator('.empty-view')).toBeVisible();
+  });
+
+  // Text that comes without a key release searches once for itself; the typed letters before it searched one each.
+  for (const [way, arrive, keywords] of [
+    ['a paste', (box: Locator) => box.fill('carrot'), ['c', 'carrot']],
+    [
+      'a keyboard suggestion',
+      (box: Locator) => box.evaluate((el: HTMLInputElement) => {
+        el.value = 'carrot';
+        el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertReplacementText' }));
+      }),
+      ['c', 'carrot'],
+    ],
+    [
+      'a drop',
+      (box: Locator) => box.evaluate((el: HTMLInputElement) => {
+        el.value = 'carrot';
+        el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromDrop' }));
+      }),
+      ['c', 'carrot'],
+    ],
+  ] as const) {
+    test(`${way} shows the results of the new text, searched once with the same fields`, async ({ page, store }) => {
+      await openAt(page, store, '/searchlist', guestStorage());
+      await typeSearch(page, 'c');
+      await expect.poll(async () => (await calls(store, 'search-result')).length).toBe(1);
+      await arrive(screen(page, 'searchlist').locator('ion-searchbar input'));
+      await expect(rows(page, 'searchlist')).toHaveCount(1);
+      await expect(row(page, 'searchlist', 'Carrot')).toBeVisible();
+      await page.waitForTimeout(300);
+      const sent = await calls(store, 'search-result');
+      expect(sent.map((c) => c.keyword)).toEqual(keywords);
+      expect(Object.keys(sent[1])).toEqual(Object.keys(sent[0]));
+      expect(sent[1]).toEqual({ ...sent[0], keyword: 'carrot' });
+    });
+  }
+
+  test('the clear button searches the emptied box once; typing after it searches once per key again', async ({ page, store }) => {
+    await openAt(page, store, '/searchlist', guestStorage());
+    await typeSearch(page, 'carrot');
+    await expect(rows(page, 'searchlist')).toHaveCount(1);
+    await screen(page, 'searchlist').locator('.searchbar-clear-button').click();
+    await expect(screen(page, 'searchlist').locator('.empty-view')).toBeVisible();
+    await typeSearch(page, 'ca');
+    await expect(row(page, 'searchlist', 'Carrot')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect((await calls(store, 'search-result')).map((c) => c.keyword)).toEqual(['c', 'ca', 'car', 'carr', 'carro', 'carrot', 'null', 'c', 'ca']);
   });
 
   test('pages on scroll, and a new letter asks from the start again', async ({ page, store }) => {

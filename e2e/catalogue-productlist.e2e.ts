@@ -51,7 +51,7 @@ test.describe('product list: entry and segments', () => {
     await page.locator('app-sort .sort-apply').click();
     await expect.poll(async () => (await store.log({ endpoint: 'products' })).length).toBe(2);
     await list(page).locator('.list-button.filters').click();
-    await page.locator('app-filter ion-item', { hasText: 'Green Valley' }).locator('ion-checkbox').click();
+    await page.locator('app-filter .brand-name', { hasText: 'Green Valley' }).click();
     await page.locator('app-filter ion-button', { hasText: 'Apply' }).click();
     await expect.poll(async () => (await store.log({ endpoint: 'products' })).length).toBe(3);
     const filtered = formOf((await store.log({ endpoint: 'products' }))[2]);
@@ -149,7 +149,7 @@ test.describe('product list: sort and brand filter', () => {
     await list(page).locator('.list-button.filters').click();
     const [brands] = await store.waitFor('filter-brands');
     expect(formOf(brands)).toEqual({ sub_category_id: '12' });
-    for (const brand of ['Green Valley', 'Organic Roots']) await page.locator('app-filter ion-item', { hasText: brand }).locator('ion-checkbox').click();
+    for (const brand of ['Green Valley', 'Organic Roots']) await page.locator('app-filter .brand-name', { hasText: brand }).click();
     await page.locator('app-filter ion-button', { hasText: 'Apply' }).click();
     const filtered = await lastProducts(5);
     expect(formOf(filtered).brand).toBe('Green Valley,Organic Roots');

@@ -151,6 +151,32 @@ test.describe('checkout address form', () => {
   });
 });
 
+test.describe('null entries in the city, town and area lists', () => {
+  // Each form reads the lists its own way: the add forms by the shopper's choice, the edit form by the saved names.
+  for (const [route, path] of [
+    ['addaddress', '/addaddress;walletCheck=false'],
+    ['profileaddaddress', '/profileaddaddress'],
+    ['editaddress', '/editaddress;address_id=1;name=Rahul Sharma;address=Flat 702;city=Mumbai;pincode=400053;location=Andheri East;landmark=Gate 2;mobile=9876543210;address_type=Home'],
+  ] as const) {
+    test(`${route} skips them and lists and picks the other entries`, async ({ page, store }) => {
+      await store.script('cities', { patch: { cities: [null, { id: '1', city: 'Mumbai' }, null] }, always: true });
+      await store.script('pincodes', { patch: { pincodes: [null, { entry_id: '102', pincode: '400053' }, null] }, always: true });
+      await store.script('pincode-areas', { patch: { areas: [null, { id: '102-1', area: 'Andheri West' }] }, always: true });
+      await openAt(page, path);
+      const form = screenOf(page, route);
+      await expect(form.locator('select[name="city"] option:not([disabled])')).toHaveText(['Mumbai']);
+      if (route !== 'editaddress') await form.locator('select[name="city"]').selectOption({ label: 'Mumbai' });
+      await expect(form.locator('select[name="city"]')).toHaveValue('1');
+      await expect(form.locator('select[name="town"] option:not([disabled])')).toHaveText(['400053']);
+      if (route !== 'editaddress') {
+        await form.locator('select[name="town"]').selectOption({ label: '400053' });
+        await store.waitFor('pincode-areas');
+      }
+      await expect(form.locator('select[name="town"]')).toHaveValue('102');
+    });
+  }
+});
+
 /** Saves an address for the shopper through the web service; gives its id. */
 async function saveAddress(store: StoreHandle, address: string): Promise<string> {
   const reply = await post(store, 'add-address', {

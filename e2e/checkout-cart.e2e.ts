@@ -1,4 +1,4 @@
-import { e2e, MEMBER, memberStorage, readStorage, SHOPPER } from './support/app';
+import { e2e, MEMBER, memberStorage, readStorage, SHOPPER, signedInStorage } from './support/app';
 import { ONION_X4, post } from './support/checkout';
 import { expect, fieldsOf, test } from './support/demo-store';
 import { expectAlert } from './support/ui';
@@ -33,6 +33,7 @@ test.describe('cart texts', () => {
     expect(await billRows(page)).toEqual([
       ['Sub Total', `₹ ${cart.sub_total}`],
       ['Coupon Discount', `-₹ ${cart.discount}`],
+      ['Delivery Charge', `+₹ ${cart.shipping}`],
       ['Grand Total', `₹ ${cart.grand_total}`],
       ['Need To Pay', `₹ ${cart.need_to_pay}`],
     ]);
@@ -191,7 +192,7 @@ test.describe('coupons', () => {
     const sheet = page.locator('app-couponlist');
     await box.locator('.view-all').click();
     await expect(sheet.locator('.coupon-code')).toHaveText(['WELCOME50', 'SAVE10', 'FRESH20']);
-    await expect(sheet.locator('ion-radio.radio-checked')).toHaveAttribute('aria-label', 'SAVE10');
+    await expect(sheet.locator('ion-radio.radio-checked .coupon-code')).toHaveText('SAVE10');
     await sheet.locator('.sheet-close').click();
     await expect(sheet).toHaveCount(0);
     await box.locator('.view-all').click();
@@ -200,13 +201,31 @@ test.describe('coupons', () => {
     expect(await store.log({ endpoint: 'apply-coupon' })).toEqual([]);
 
     await box.locator('.view-all').click();
-    await sheet.locator('ion-item').filter({ hasText: 'FRESH20' }).locator('ion-radio').click();
+    await sheet.locator('.coupon-code', { hasText: 'FRESH20' }).click();
     await sheet.locator('.sheet-action').click();
     await expect(box.locator('.coupon-head')).toContainText('Coupon Applied');
     await expect(box.locator('.coupon-input input')).toHaveValue('FRESH20');
     // "View All" stays in the applied form.
     await expect(box.locator('.view-all')).toBeVisible();
   });
+
+  // A tap anywhere on a row's text chooses its coupon, not only a tap on the small radio.
+  for (const part of ['.coupon-code', '.coupon-description']) {
+    test(`a tap on a coupon's text (${part}) chooses it: "Apply" applies it without "Select Coupon Code"`, async ({ page, store }) => {
+      const sid = await openCart(page, store);
+      await cartShown(page);
+      const box = cartPage(page).locator('.coupon-box');
+      const sheet = page.locator('app-couponlist');
+      await box.locator('.view-all').click();
+      await sheet.locator('ion-item').filter({ hasText: 'FRESH20' }).locator(part).click();
+      await expect(sheet.locator('ion-radio.radio-checked .coupon-code')).toHaveText('FRESH20');
+      await sheet.locator('.sheet-action').click();
+      await expect(box.locator('.coupon-head')).toContainText('Coupon Applied');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      const [apply] = await store.waitFor('apply-coupon');
+      expect(fieldsOf(apply)).toEqual([['coupon_code', 'FRESH20'], ['sid', sid], ['user_id', SHOPPER.user_id]]);
+    });
+  }
 
   test('a refused coupon list toasts "No Coupons"; "Apply" with nothing chosen and an empty box alerts', async ({ page, store }) => {
     await store.script('coupon-list', { invalid: 'No offers today' });
@@ -230,6 +249,51 @@ test.describe('coupons', () => {
     await page.waitForTimeout(300);
     await expect(input).toHaveValue('WELC');
   });
+});
+
+test.describe('the bill adds up', () => {
+  // A member's plan carries the delivery: the reply's "0.00" is no line of its own.
+  for (const [who, storage, userId, charged] of [
+    ['a shopper', signedInStorage, SHOPPER.user_id, true],
+    ['a member', memberStorage, MEMBER.user_id, false],
+  ] as const) {
+    test(`for ${who}: coupon, delivery charge and tip lines make the grand total, and nothing more is sent`, async ({ page, store }) => {
+      const sid = await openCart(page, store, { storage, userId });
+      await cartShown(page);
+      expect((await post(store, 'apply-coupon', { coupon_code: 'FRESH20', sid, user_id: userId })).status).toBe('Valid');
+      await store.clearLog();
+      // A tip chip reads the bill afresh, the coupon with it.
+      await cartPage(page).locator('.tip-chip').nth(1).click();
+      await expect(cartPage(page).locator('.bill-row.delivery-tip span').last()).toHaveText('+₹ 20');
+      const bill = await post(store, 'cart', { sid, user_id: userId });
+      expect(Number(bill.shipping) > 0).toBe(charged);
+      await expect(cartPage(page).locator('.bill-row.grand-total span').last()).toHaveText(`₹ ${bill.grand_total}`);
+      const rows = await billRows(page);
+      expect(rows.map(([label]) => label)).toEqual([
+        'Sub Total', 'Coupon Discount', ...(charged ? ['Delivery Charge'] : []), 'Delivery Tip', 'Grand Total', 'Need To Pay',
+      ]);
+      const amount = (label: string) => Number(rows.find(([l]) => l === label)?.[1].replace(/[^\d.]/g, '') ?? 0);
+      expect(amount('Sub Total') - amount('Coupon Discount') + amount('Delivery Charge') + amount('Delivery Tip')).toBeCloseTo(amount('Grand Total'), 2);
+      const sent = (await store.log()).map((c) => c.endpoint);
+      expect(sent.filter((e) => !['update-tip', 'cart'].includes(e))).toEqual([]);
+    });
+  }
+});
+
+test.describe('null entries in the cart\'s lists', () => {
+  for (const [endpoint, patch, opener, entries, texts] of [
+    ['coupon-list', { coupons: [null, { coupon_code: 'SAVE10', description: '10% off' }, null] }, '.view-all', 'app-couponlist .coupon-code', ['SAVE10']],
+    ['subscription-plans', { plans: [null, { plan_id: '1', title: 'Monthly Free Delivery', price: '99', mrp: '149' }] }, '.vip-card .subscribe', 'app-subscriptionmodal .plan-title', ['Monthly Free Delivery']],
+    ['tip-amounts', { tip_amounts: [null, { amount: '10' }, null] }, undefined, 'app-revieworder .tip-chip', ['₹ 10']],
+  ] as const) {
+    test(`${endpoint}: skipped, the other entries show`, async ({ page, store }) => {
+      await store.script(endpoint, { patch, always: true });
+      await openCart(page, store);
+      await cartShown(page);
+      if (opener) await cartPage(page).locator(opener).click();
+      await expect(page.locator(entries)).toHaveText([...texts]);
+    });
+  }
 });
 
 test.describe('tips and wallet', () => {
@@ -323,7 +387,7 @@ test.describe('membership sheet', () => {
     await expectAlert(page, 'Select Package');
     expect(await store.log({ endpoint: 'initiate-buy-subscription' })).toEqual([]);
 
-    await sheet.locator('.plan-row').nth(3).locator('ion-radio').click();
+    await sheet.locator('.plan-row').nth(3).locator('.plan-title').click();
     await expect(sheet.locator('.plan-row').nth(3)).toHaveClass(/plan-chosen/);
     await expect(buy).toHaveText('Buy Weekly Free Delivery');
     await buy.click();
@@ -349,7 +413,7 @@ test.describe('membership sheet', () => {
     await cartShown(page);
     const sheet = page.locator('app-subscriptionmodal');
     await cartPage(page).locator('.vip-card .subscribe').click();
-    await sheet.locator('.plan-row').nth(0).locator('ion-radio').click();
+    await sheet.locator('.plan-row').nth(0).locator('.plan-title').click();
     await sheet.locator('.buy').click();
     await e2e(page).gateway({ status: 'dismissed' });
     await page.waitForTimeout(200);

@@ -27,8 +27,14 @@ async function doubleTap(control: Locator): Promise<void> {
   });
 }
 
+/** Taps the address card's text, as a shopper does. */
 async function chooseAddress(page: Page, type: string): Promise<void> {
-  await addressPage(page).locator('ion-item').filter({ hasText: `${type} Address` }).locator('ion-radio').click();
+  await addressPage(page).locator('ion-item').filter({ hasText: `${type} Address` }).locator('.address-text').click();
+}
+
+/** Taps the first slot's text. */
+async function chooseFirstSlot(page: Page): Promise<void> {
+  await slotsPage(page).locator('ion-item').first().locator('.slot-text').click();
 }
 
 test.describe('delivery address', () => {
@@ -66,9 +72,8 @@ test.describe('delivery address', () => {
     await page.locator('app-deliveryslots .done').click();
     await expectAlert(page, 'Please select delivery slot');
     await boxes.nth(1).click();
-    const slot = slotsPage(page).locator('ion-item').first();
-    await slot.locator('ion-radio').click();
-    const slotText = (await slot.locator('.slot-text').textContent())!;
+    await chooseFirstSlot(page);
+    const slotText = (await slotsPage(page).locator('ion-item').first().locator('.slot-text').textContent())!;
     await page.locator('app-deliveryslots .done').click();
     await expect(page).toHaveURL(/\/paymentoption;/);
     expect(matrixOf(page.url())).toEqual({ totalamount: '165.00', walletCheck: 'false', selected_address_id: '1' });
@@ -77,6 +82,21 @@ test.describe('delivery address', () => {
     expect(fieldsOf(update)).toEqual([['sid', sid], ['date', fieldsOf(tomorrow)[0][1]], ['slot', slotText]]);
   });
 
+  // Every line of the card takes the tap, not only the small radio.
+  for (const part of ['.address-type', '.address-name', '.address-text', '.address-mobile']) {
+    test(`a tap on the card's ${part} chooses the address: "Proceed" attaches it without "Please Select Address"`, async ({ page, store }) => {
+      await store.settings({ delivery_slots: 'No' });
+      const sid = await openAt(page, store, '/deliveryaddress;totalamount=165.00;walletCheck=false');
+      await addressPage(page).locator('ion-item').filter({ hasText: 'Home Address' }).locator(part).click();
+      await expect(addressPage(page).locator('ion-radio.radio-checked .address-type')).toHaveText('Home Address');
+      await page.locator('app-deliveryaddress .proceed').click();
+      await expect(page).toHaveURL(/\/paymentoption;/);
+      expect(matrixOf(page.url()).selected_address_id).toBe('1');
+      const [attach] = await store.waitFor('delivery-to-this-address');
+      expect(fieldsOf(attach)).toEqual([['user_id', SHOPPER.user_id], ['sid', sid], ['address_id', '1'], ['city_id', '1']]);
+    });
+  }
+
   test('coming back reloads the list and keeps the choice; the count is asked once', async ({ page, store }) => {
     await openAt(page, store, '/deliveryaddress;totalamount=165.00;walletCheck=false');
     await chooseAddress(page, 'Office');
@@ -84,7 +104,7 @@ test.describe('delivery address', () => {
     await expect(page).toHaveURL(/\/addaddress;walletCheck=false$/);
     await page.goBack();
     await store.waitFor('address-book', 2);
-    await expect(addressPage(page).locator('ion-radio.radio-checked')).toHaveAttribute('aria-label', 'Office Address');
+    await expect(addressPage(page).locator('ion-radio.radio-checked .address-type')).toHaveText('Office Address');
     expect((await store.log({ endpoint: 'cart-count' })).filter((c) => fieldsOf(c)[0][0] === 'sid').length).toBeLessThanOrEqual(2);
   });
 
@@ -118,7 +138,7 @@ test.describe('delivery address', () => {
   test('a slot chosen first ("More Slots"): the address page goes on to payment even when nothing is left to pay', async ({ page, store }) => {
     await openAt(page, store, '/deliveryslots;totalamount=0.00;address=not_select;walletCheck=true', { wallet: true });
     await slotsPage(page).locator('.date-box').nth(1).click();
-    await slotsPage(page).locator('ion-item').first().locator('ion-radio').click();
+    await chooseFirstSlot(page);
     await page.locator('app-deliveryslots .done').click();
     await expect(page).toHaveURL(/\/deliveryaddress;/);
     const chosen = matrixOf(page.url());
@@ -140,7 +160,7 @@ test.describe('delivery address', () => {
     await expectScreen(page, 'home');
     await goInApp(page, '/deliveryslots;totalamount=0.00;walletCheck=true;selected_address_id=1');
     await slotsPage(page).locator('.date-box').nth(1).click();
-    await slotsPage(page).locator('ion-item').first().locator('ion-radio').click();
+    await chooseFirstSlot(page);
     await doubleTap(page.locator('app-deliveryslots .done'));
     await expect(page).toHaveURL(/\/paymentsuccess;order_id=\d+$/);
     expect((await store.log({ endpoint: 'confirm-order' })).map(fieldsOf)).toEqual([[['sid', sid], ['user_id', SHOPPER.user_id], ['payment_option', 'Wallet']]]);
@@ -162,13 +182,24 @@ test.describe('delivery slots', () => {
     expect(fieldsOf(first)).toEqual([['date', '30-12-2026'], ['city_id', '1']]);
   });
 
+  test('null entries of the slot list are skipped; the others are chosen by their text', async ({ page, store }) => {
+    await store.script('delivery-slots', { patch: { slots: [null, { slot: '07:00 AM - 09:00 AM' }, null] }, always: true });
+    await openAt(page, store, '/deliveryslots;totalamount=165.00;walletCheck=false;selected_address_id=1');
+    await expect(slotsPage(page).locator('.slot-text')).toHaveText(['07:00 AM - 09:00 AM']);
+    await chooseFirstSlot(page);
+    await page.locator('app-deliveryslots .done').click();
+    await expect(page).toHaveURL(/\/paymentoption;/);
+    const [update] = await store.waitFor('update-delivery-slot');
+    expect(fieldsOf(update).at(-1)).toEqual(['slot', '07:00 AM - 09:00 AM']);
+  });
+
   test('a date tap empties the slot and the list; a late reply for an earlier date is dropped', async ({ page, store }) => {
     await store.script('delivery-slots', { record: { status: 'Valid', slots: [{ slot: '07:00 AM - 09:00 AM' }] } });
     await store.script('delivery-slots', { record: { status: 'Valid', slots: [{ slot: 'Late: earlier date' }] }, delayMs: 1200 });
     await store.script('delivery-slots', { record: { status: 'Valid', slots: [{ slot: '06:00 PM - 08:00 PM' }, { slot: '08:00 PM - 10:00 PM' }] } });
     await openAt(page, store, '/deliveryslots;totalamount=165.00;address=not_select;walletCheck=false');
     const screen = slotsPage(page);
-    await screen.locator('ion-item').first().locator('ion-radio').click();
+    await chooseFirstSlot(page);
     await screen.locator('.date-box').nth(1).click();
     await expect(screen.locator('.no-slots')).toHaveText('No slots Available');
     await screen.locator('.date-box').nth(2).click();

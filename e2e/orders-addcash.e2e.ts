@@ -9,7 +9,7 @@ const amountBox = (page: Page) => addcash(page).locator('ion-input.amount input'
 
 async function topUp(page: Page, amount: string | null, gateway?: 'Razorpay' | 'Paytm' | 'Cashfree') {
   if (amount !== null) await amountBox(page).fill(amount);
-  if (gateway) await addcash(page).locator(`.gateway[data-value="${gateway}"]`).click();
+  if (gateway) await addcash(page).locator(`.gateway[data-value="${gateway}"] .gateway-text`).click();
   await addcash(page).getByRole('button', { name: 'Add Cash' }).click();
 }
 

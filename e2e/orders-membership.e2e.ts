@@ -47,7 +47,7 @@ test.describe('membership', () => {
     await expect(m.locator('.row-mrp')).toHaveText(plans.filter((p) => p.mrp).map((p) => `₹ ${p.mrp}`));
     await expect(m.locator('.row-price.all_color')).toHaveCount(plans.filter((p) => p.mrp).length);
 
-    await m.locator('.plan-row ion-radio').nth(1).click();
+    await m.locator('.plan-row .row-title').nth(1).click();
     await expect(m.locator('.plan-row').nth(1)).toHaveClass(/item_active/);
     await m.getByRole('button', { name: 'Terms & Conditions' }).click();
     await expectScreen(page, 'terms');
@@ -137,7 +137,7 @@ test.describe('membership', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     // The closed checkout freed the button: the real start now, paid and confirmed.
-    await membership(page).locator('.plan-row ion-radio').nth(1).click();
+    await membership(page).locator('.plan-row .row-title').nth(1).click();
     await buyWith(page, 'Razorpay');
     await store.waitFor('initiate-buy-subscription', 2);
     expect((await checkouts(page, 'RazorpayCheckout', 2))[1]['amount']).toBe(24900);

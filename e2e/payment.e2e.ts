@@ -12,6 +12,8 @@ async function openAt(page: Page, storage: Record<string, string>, path: string)
 }
 
 const row = (page: Page, value: string) => page.locator(`app-paymentoption .method[data-value="${value}"]`);
+/** A method's name, where a shopper taps. */
+const methodName = (page: Page, value: string) => row(page, value).locator('.text');
 const rowTexts = (page: Page) => page.locator('app-paymentoption .method .text').allTextContents().then((t) => t.map((s) => s.trim()));
 
 /** A ready cart of the sample shopper and the payment page opened for it; gives the cart's sid. */
@@ -69,8 +71,8 @@ test.describe('cash on delivery', () => {
   test('places the order once for a double tap, opens the success page and renews the sid', async ({ page, store }) => {
     const sid = await openPayment(page, store);
     await store.script('confirm-order', { delayMs: 400 });
-    await row(page, 'COD').click();
-    await row(page, 'COD').click({ force: true, noWaitAfter: true }).catch(() => undefined);
+    await methodName(page, 'COD').click();
+    await methodName(page, 'COD').click({ force: true, noWaitAfter: true }).catch(() => undefined);
     const [confirm] = await store.waitFor('confirm-order');
     expect(fieldsOf(confirm)).toEqual([['sid', sid], ['user_id', SHOPPER.user_id], ['payment_option', 'COD']]);
     await expect(page).toHaveURL(/\/paymentsuccess;order_id=\d+$/);
@@ -90,11 +92,11 @@ test.describe('cash on delivery', () => {
   test('alerts a refusal word for word and keeps the sid and the rows', async ({ page, store }) => {
     const sid = await openPayment(page, store);
     await store.script('confirm-order', { invalid: 'Sorry, <b>Onion</b> is out of stock' });
-    await row(page, 'COD').click();
+    await methodName(page, 'COD').click();
     await expectAlert(page, 'Sorry, <b>Onion</b> is out of stock');
     await expect(row(page, 'COD')).toHaveClass(/selected/);
     expect((await readStorage(page)).sid).toBe(sid);
-    await row(page, 'COD').click();
+    await methodName(page, 'COD').click();
     await store.waitFor('confirm-order', 2);
   });
 });
@@ -102,7 +104,7 @@ test.describe('cash on delivery', () => {
 test.describe('UPI', () => {
   /** Taps " Pay Online " and waits for the waiting view; gives the start's order and the gateway's transaction. */
   async function startUpi(page: Page, store: StoreHandle) {
-    await row(page, 'Razorpay').click();
+    await methodName(page, 'Razorpay').click();
     await expect(page.getByText('Please complete the payment')).toBeVisible();
     const [start] = await store.waitFor('initiate-upi-response');
     const [gateway] = await store.waitFor('upigateway');
@@ -164,7 +166,7 @@ test.describe('UPI', () => {
   test('a gateway reply that comes after the shopper left opens nothing', async ({ page, store }) => {
     const sid = await openPayment(page, store);
     await store.script('upigateway', { delayMs: 800 });
-    await row(page, 'Razorpay').click();
+    await methodName(page, 'Razorpay').click();
     const [start] = await store.waitFor('initiate-upi-response');
     expect(start).toBeTruthy();
     await store.waitFor('upigateway');
@@ -179,7 +181,7 @@ test.describe('UPI', () => {
   test('a start reply that comes after the shopper left opens nothing, and its order is cancelled', async ({ page, store }) => {
     const sid = await openPayment(page, store);
     await store.script('initiate-upi-response', { delayMs: 800 });
-    await row(page, 'Razorpay').click();
+    await methodName(page, 'Razorpay').click();
     await store.waitFor('initiate-upi-response');
     // The hardware button: the start's overlay covers the header.
     await e2e(page).backButton();
@@ -198,7 +200,7 @@ test.describe('UPI', () => {
   test('an "Invalid" gateway reply shows nothing and keeps the sid', async ({ page, store }) => {
     const sid = await openPayment(page, store);
     await store.script('upigateway', { invalid: 'This payment has expired. Please try again' });
-    await row(page, 'Razorpay').click();
+    await methodName(page, 'Razorpay').click();
     await store.waitFor('upigateway');
     await page.waitForTimeout(300);
     await expect(page.getByText('Please complete the payment')).toHaveCount(0);
@@ -210,7 +212,7 @@ test.describe('UPI', () => {
   test('an access_url that is not http(s) is never opened', async ({ page, store }) => {
     const sid = await openPayment(page, store);
     await store.script('upigateway', { patch: { access_url: 'javascript:alert(1)' } });
-    await row(page, 'Razorpay').click();
+    await methodName(page, 'Razorpay').click();
     await store.waitFor('upigateway');
     await page.waitForTimeout(300);
     await expect(page.getByText('Please complete the payment')).toHaveCount(0);
@@ -222,7 +224,7 @@ test.describe('UPI', () => {
 test.describe('Paytm', () => {
   async function openPaytm(page: Page, store: StoreHandle) {
     const sid = await openPayment(page, store);
-    await row(page, 'Paytm').click();
+    await methodName(page, 'Paytm').click();
     const [open] = await deviceCalls(page, 'InAppBrowser', 'open');
     return { sid, url: open.args[0] as string, options: open.args[1] };
   }
@@ -252,7 +254,7 @@ test.describe('Paytm', () => {
     await expect(page.locator('ion-toast')).toHaveAttribute('color', 'danger');
     await deviceCalls(page, 'InAppBrowser', 'close');
     expect((await readStorage(page)).sid).toBe(sid);
-    await row(page, 'Paytm').click();
+    await methodName(page, 'Paytm').click();
     await deviceCalls(page, 'InAppBrowser', 'open', 2);
   });
 
@@ -261,7 +263,7 @@ test.describe('Paytm', () => {
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await e2e(page).browserExit();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await row(page, 'Paytm').click();
+    await methodName(page, 'Paytm').click();
     await deviceCalls(page, 'InAppBrowser', 'open', 2);
   });
 });
@@ -269,7 +271,7 @@ test.describe('Paytm', () => {
 test.describe('Cashfree', () => {
   async function startCashfree(page: Page, store: StoreHandle) {
     const sid = await openPayment(page, store);
-    await row(page, 'Cashfree').click();
+    await methodName(page, 'Cashfree').click();
     const [start] = await store.waitFor('initiate-with-cashfree');
     const [call] = await deviceCalls(page, 'CashfreeCheckout', 'startPaymentWEB');
     return { sid, start, params: call.args[0] as Record<string, string> };
@@ -307,7 +309,7 @@ test.describe('Cashfree', () => {
   test('a start reply that comes after the shopper left opens no checkout and renews nothing', async ({ page, store }) => {
     const sid = await openPayment(page, store);
     await store.script('initiate-with-cashfree', { delayMs: 800 });
-    await row(page, 'Cashfree').click();
+    await methodName(page, 'Cashfree').click();
     await store.waitFor('initiate-with-cashfree');
     await e2e(page).backButton();
     await expectScreen(page, 'home');
@@ -360,7 +362,7 @@ test.describe('Cashfree', () => {
     await e2e(page).gateway('<html>oops</html>');
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/paymentoption;/);
-    await row(page, 'COD').click();
+    await methodName(page, 'COD').click();
     await store.waitFor('confirm-order');
   });
 
@@ -414,7 +416,7 @@ test.describe('a reply without order_id', () => {
       'a cash-on-delivery confirm opens the success page without the parameter',
       async (page, store) => {
         await store.script('confirm-order', { record: { status: 'Valid' } });
-        await row(page, 'COD').click();
+        await methodName(page, 'COD').click();
       },
       /\/paymentsuccess$/,
       'app-paymentsuccess .order-line',
@@ -423,7 +425,7 @@ test.describe('a reply without order_id', () => {
       'a Cashfree confirm opens the success page without the parameter',
       async (page, store) => {
         await store.script('confirm-cashree-order', { record: { status: 'Valid' } });
-        await row(page, 'Cashfree').click();
+        await methodName(page, 'Cashfree').click();
         await payCashfree(page, store);
       },
       /\/paymentsuccess$/,
@@ -433,7 +435,7 @@ test.describe('a reply without order_id', () => {
       'a Cashfree start opens the failure page with the method alone',
       async (page, store) => {
         await store.script('initiate-with-cashfree', { record: cashfreeStart });
-        await row(page, 'Cashfree').click();
+        await methodName(page, 'Cashfree').click();
         await e2e(page).gateway({ txStatus: 'CANCELLED', orderId: '', referenceId: '' });
       },
       /\/paymentfailure;selected_method=Cashfree$/,

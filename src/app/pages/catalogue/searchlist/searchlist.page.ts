@@ -14,7 +14,7 @@ import { RowOptions } from '../shared/row-options';
 
 const ROW_OPTIONS: RowOptions = { control: 'heart', otherLanguage: false, savings: 'above0' };
 
-/** Products of the delivery city matching the typed text, searched at every key release. */
+/** Products of the delivery city matching the box's text, searched at every key release and at every change no key release follows. */
 @Component({
   selector: 'app-searchlist',
   templateUrl: './searchlist.page.html',
@@ -45,10 +45,30 @@ export class SearchlistPage extends ListCartPage {
     reload: () => this.getSearchList(),
   });
 
+  /** A key is down in the box: its release will search, so the text it types does not. */
+  keyHeld = false;
+  /** Input events of the box that a key release follows. */
+  private readonly keyedInputs = new WeakSet<Event>();
+
   /** Every key release searches, also one that left the text as it was. */
   searchList(event: Event): void {
-    const text = (event.target as HTMLInputElement | null)?.value ?? '';
-    this.key_final = text === '' ? null : text;
+    this.keyHeld = false;
+    this.search((event.target as HTMLInputElement | null)?.value);
+  }
+
+  /** Runs as the text changes, before the box reports it (which it does a tick later). */
+  noteInput(event: Event): void {
+    if (this.keyHeld) this.keyedInputs.add(event);
+  }
+
+  /** Text that no key release follows (paste, a suggestion, a drop, voice, the clear button) searches on its own. */
+  textChanged(change: { value?: string | null; event?: Event }): void {
+    if (change.event && this.keyedInputs.has(change.event)) return;
+    this.search(change.value);
+  }
+
+  private search(text: string | null | undefined): void {
+    this.key_final = text ? text : null;
     this.cart.getProductList();
   }
 

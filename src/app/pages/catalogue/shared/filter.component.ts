@@ -39,8 +39,9 @@ export interface BrandFilterChoice {
         <ion-list>
           @for (entry of shown(); track $index) {
             <ion-item lines="none">
-              <ion-checkbox slot="start" [checked]="entry.ticked" (ionChange)="tick(entry, $event.detail.checked)"></ion-checkbox>
-              <span class="brand-name">{{ entry.title }}</span>
+              <ion-checkbox labelPlacement="end" justify="start" [checked]="entry.ticked" (ionChange)="tick(entry, $event.detail.checked)">
+                <span class="brand-name">{{ entry.title }}</span>
+              </ion-checkbox>
             </ion-item>
           }
         </ion-list>

@@ -9,7 +9,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -37,7 +36,7 @@ import { STEP_DELAY_MS, WalletOnlyFlow, paymentOptionCommands } from '../shared/
   styleUrl: './deliveryaddress.page.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonList, IonItem,
-    IonLabel, IonRadioGroup, IonRadio, IonIcon, IonFab, IonFabButton, IonSkeletonText, AddressTextComponent,
+    IonRadioGroup, IonRadio, IonIcon, IonFab, IonFabButton, IonSkeletonText, AddressTextComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

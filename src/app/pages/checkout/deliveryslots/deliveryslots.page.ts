@@ -7,13 +7,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { entriesOf } from '../../../core/api/entries';
 import { ServiceEntry } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { TextStorage } from '../../../core/platform/storage';
@@ -36,7 +36,7 @@ interface DeliverySlot extends ServiceEntry {
   styleUrl: './deliveryslots.page.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonList,
-    IonItem, IonLabel, IonRadioGroup, IonRadio, CarouselComponent,
+    IonItem, IonRadioGroup, IonRadio, CarouselComponent,
   ],
   // The date boxes are Swiper Element slides.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -93,7 +93,7 @@ export class DeliveryslotsPage implements OnInit {
     this.apiserv.deliveryslots(this.date(), this.city_id).subscribe({
       next: (reply) => {
         if (load !== this.slotLoads) return;
-        this.slots.set(reply.status === 'Valid' && Array.isArray(reply.slots) ? reply.slots : []);
+        this.slots.set(reply.status === 'Valid' ? (entriesOf<DeliverySlot>(reply.slots) ?? []) : []);
       },
       error: () => undefined,
     });

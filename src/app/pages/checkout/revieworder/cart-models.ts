@@ -21,6 +21,8 @@ export interface CartSummary extends ServiceRecord {
   discount?: Num;
   discount_coupon_code?: string;
   tip?: Num;
+  /** The delivery charge, part of `grand_total`. */
+  shipping?: Num;
   grand_total?: Num;
   wallet_used_amount?: Num;
   need_to_pay?: Num;

@@ -17,9 +17,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, closeOutline, happyOutline, trashOutline } from 'ionicons/icons';
 import { Observable, finalize } from 'rxjs';
+import { entriesOf } from '../../../core/api/entries';
 import { FieldValue, Num, ServiceRecord } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { TextStorage } from '../../../core/platform/storage';
+import { nonZeroAmount } from '../shared/amount';
 import { DEFAULT_PICTURE, pictureFailed } from '../shared/picture';
 import { presentSheet } from '../../../core/sheet';
 import { matrixParams } from '../../../core/shell/navigation';
@@ -63,6 +65,9 @@ export class RevieworderPage {
   readonly subtotal = signal<Num | undefined>(undefined);
   readonly discount = signal<Num | undefined>(undefined);
   readonly tip = signal<Num | undefined>(undefined);
+  /** The delivery charge that the grand total holds; a bill line only when it is not 0. */
+  readonly shipping = signal<Num | undefined>(undefined);
+  readonly showsShipping = computed(() => nonZeroAmount(this.shipping()));
   readonly grandtotal = signal<Num | undefined>(undefined);
   readonly wallet_used_amount = signal<Num | undefined>(undefined);
   readonly need_to_pay = signal<Num | undefined>(undefined);
@@ -150,6 +155,7 @@ export class RevieworderPage {
           this.grandtotal.set(reply.grand_total);
           this.discount.set(reply.discount);
           this.tip.set(reply.tip);
+          this.shipping.set(reply.shipping);
           this.need_to_pay.set(reply.need_to_pay);
           this.wallet_used_amount.set(reply.wallet_used_amount);
           this.coupon_code.set(reply.discount_coupon_code);
@@ -178,7 +184,7 @@ export class RevieworderPage {
     this.request(this.apiserv.getTipList())
       .pipe(this.utilserv.withSpinner())
       .subscribe({
-        next: (reply) => this.tip_list.set(reply.status === 'Valid' && Array.isArray(reply.tip_amounts) ? reply.tip_amounts : []),
+        next: (reply) => this.tip_list.set(reply.status === 'Valid' ? (entriesOf<TipAmount>(reply.tip_amounts) ?? []) : []),
         error: () => undefined,
       });
   }

@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
+import { entriesOf } from '../../../core/api/entries';
 import { FieldValue, ServiceCity, ServiceRecord } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { GeocodedPlace, GeocoderService, GeolocationService, locatePlace } from '../../../core/platform/location';
@@ -90,7 +91,7 @@ export abstract class AddressFormPage implements OnInit {
     this.apiserv.getcities().subscribe({
       next: (reply) => {
         if (load !== this.cityLoads || reply.status !== 'Valid') return;
-        const cities = Array.isArray(reply.cities) ? reply.cities : [];
+        const cities = entriesOf<ServiceCity>(reply.cities) ?? [];
         this.cities.set(cities);
         this.citiesArrived(cities);
       },
@@ -104,7 +105,7 @@ export abstract class AddressFormPage implements OnInit {
     this.apiserv.getPincodes(city_id).subscribe({
       next: (reply) => {
         if (load !== this.townLoads || reply.status !== 'Valid') return;
-        const towns: PincodeEntry[] = Array.isArray(reply.pincodes) ? reply.pincodes : [];
+        const towns = entriesOf<PincodeEntry>(reply.pincodes) ?? [];
         this.pincodes.set(towns);
         this.townsArrived(towns);
       },

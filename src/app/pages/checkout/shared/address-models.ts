@@ -1,3 +1,4 @@
+import { entriesOf } from '../../../core/api/entries';
 import { Num, ServiceEntry } from '../../../core/api/models';
 
 /** A saved delivery address as `address-book` lists it: city and town by name, not by id. */
@@ -21,7 +22,7 @@ export interface PincodeEntry extends ServiceEntry {
 
 /** The saved addresses of a "Valid" reply that carries a list; nothing otherwise. */
 export function savedAddresses(reply: { status?: string; address?: unknown }): UserAddress[] | undefined {
-  return reply.status === 'Valid' && Array.isArray(reply.address) ? (reply.address as UserAddress[]) : undefined;
+  return reply.status === 'Valid' ? entriesOf<UserAddress>(reply.address) : undefined;
 }
 
 /** A free text shown only when it is not the empty text. */

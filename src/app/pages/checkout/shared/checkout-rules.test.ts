@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AddressEntry, addressProblem } from './address-checks';
-import { nothingToPay } from './amount';
+import { nonZeroAmount, nothingToPay } from './amount';
 import { dateStrip } from './date-strip';
 import { placeAddress } from './place-line';
 
@@ -21,6 +21,23 @@ describe('the amount to pay counts as nothing', () => {
     ['0e5', false],
     ['abc', false],
   ])('%j → %j', (amount, nothing) => expect(nothingToPay(amount)).toBe(nothing));
+});
+
+describe('an amount worth a bill line', () => {
+  it.each<[unknown, boolean]>([
+    ['25.00', true],
+    [25, true],
+    ['0.50', true],
+    ['0', false],
+    ['0.00', false],
+    [0, false],
+    // Missing or unreadable amounts show no line rather than a made-up one.
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['free', false],
+    [Number.NaN, false],
+  ])('%j → %j', (amount, shows) => expect(nonZeroAmount(amount)).toBe(shows));
 });
 
 describe('the delivery-date strip', () => {

@@ -73,6 +73,15 @@ describe('LanguagePage', () => {
     expect(navigations).toEqual([['/slider'], ['/home']]);
   });
 
+  it('skips null and non-record entries: the first record is preselected and the others show', () => {
+    reply = () => of({ status: 'Valid', languages: [null, 'Tamil', LANGS[1], null, LANGS[2]] as unknown as LanguagesReply['languages'] });
+    const { page, highlighted } = render();
+    expect(highlighted()).toEqual(['Hindi']);
+    expect(page.languages().map((l) => l.language)).toEqual(['Hindi', 'Telugu']);
+    page.goSlider();
+    expect(storage.get('language_id')).toBe('2');
+  });
+
   it('saves a stored id the list lacks again', () => {
     storage.set('language_id', '9');
     render().page.goSlider();

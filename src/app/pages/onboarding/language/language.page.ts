@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { entriesOf } from '../../../core/api/entries';
 import { Language, Num } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { TextStorage } from '../../../core/platform/storage';
@@ -42,7 +43,7 @@ export class LanguagePage implements OnInit {
       .subscribe({
         next: (reply) => {
           if (reply.status !== 'Valid') return;
-          const list = Array.isArray(reply.languages) ? reply.languages : [];
+          const list = entriesOf<Language>(reply.languages) ?? [];
           this.languages.set(list);
           const stored = this.storage.get('language_id');
           const first = list[0]?.language_id;

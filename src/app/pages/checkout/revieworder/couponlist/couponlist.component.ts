@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } fro
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
+import { entriesOf } from '../../../../core/api/entries';
 import { WebServiceClient } from '../../../../core/api/web-service-client';
 import { AppStateService } from '../../../../core/state/app-state.service';
 import { Coupon, CouponChoice } from '../cart-models';
@@ -18,7 +18,7 @@ import { Coupon, CouponChoice } from '../cart-models';
   selector: 'app-couponlist',
   templateUrl: './couponlist.component.html',
   styleUrl: '../cart-sheet.scss',
-  imports: [IonList, IonRadioGroup, IonItem, IonRadio, IonLabel, IonButton, IonIcon],
+  imports: [IonList, IonRadioGroup, IonItem, IonRadio, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CouponlistComponent implements OnInit {
@@ -42,7 +42,7 @@ export class CouponlistComponent implements OnInit {
       .pipe(this.utilserv.withSpinner())
       .subscribe({
         next: (reply) => {
-          if (reply.status === 'Valid') this.couponList.set(Array.isArray(reply.coupons) ? reply.coupons : []);
+          if (reply.status === 'Valid') this.couponList.set(entriesOf<Coupon>(reply.coupons) ?? []);
           else void this.utilserv.presentToast('No Coupons', 'danger');
         },
         error: () => undefined,

@@ -8,6 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { entriesOf } from '../../../../core/api/entries';
 import { FieldValue, Num, ServiceRecord } from '../../../../core/api/models';
 import { WebServiceClient } from '../../../../core/api/web-service-client';
 import { FlowGuard, RazorpayRunner, confirmPaid } from '../../../../core/payments';
@@ -75,7 +76,7 @@ export class SubscriptionmodalComponent implements OnInit {
       .getSubscriptionPlans()
       .pipe(this.utilserv.withSpinner())
       .subscribe({
-        next: (reply) => this.sub_plans.set(reply.status === 'Valid' && Array.isArray(reply.plans) ? reply.plans : []),
+        next: (reply) => this.sub_plans.set(reply.status === 'Valid' ? (entriesOf<MembershipPlan>(reply.plans) ?? []) : []),
         error: () => undefined,
       });
   }
