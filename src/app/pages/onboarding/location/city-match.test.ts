@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cityMatches, filterCities, placeNames, sameId } from './city-match';
+import { cityMatches, filterCities, placeNames, sameId, servedCities } from './city-match';
+import { CitiesReply } from '../../../core/api/models';
 
 describe('cityMatches', () => {
   const cases: [city: string | undefined, locality: string, subArea: string, expected: boolean][] = [
@@ -56,5 +57,14 @@ describe('sameId', () => {
     [undefined, 'undefined', false],
   ] as const)('%j vs %j -> %s', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected);
+  });
+});
+
+describe('servedCities', () => {
+  it.each([
+    { cities: [null, { id: '1', city: 'Mumbai' }, 'x'], served: [{ id: '1', city: 'Mumbai' }] },
+    { cities: 'none', served: [] },
+  ])('keeps only city records of a "Valid" reply ($cities)', ({ cities, served }) => {
+    expect(servedCities({ status: 'Valid', cities } as unknown as CitiesReply)).toEqual(served);
   });
 });

@@ -1,4 +1,5 @@
 import { CitiesReply, Num, ServiceCity } from '../../../core/api/models';
+import { entriesOf } from '../../../core/api/entries';
 import { GeocodedPlace } from '../../../core/platform/location';
 
 /** How the city chooser closes itself: `type` is the chosen city id. */
@@ -43,5 +44,5 @@ export function filterCities(cities: readonly ServiceCity[], typed: string): Ser
 /** The served cities of a "Valid" reply; nothing for any other reply, so a list in use stays. */
 export function servedCities(reply: CitiesReply): ServiceCity[] | undefined {
   if (reply.status !== 'Valid') return undefined;
-  return Array.isArray(reply.cities) ? reply.cities : [];
+  return entriesOf<ServiceCity>(reply.cities) ?? [];
 }

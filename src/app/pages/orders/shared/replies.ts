@@ -1,9 +1,11 @@
 import { Observable, firstValueFrom } from 'rxjs';
+import { entriesOf } from '../../../core/api/entries';
 import { Num } from '../../../core/api/models';
 
 /** A reply field that should be a list: anything else counts as none. */
 export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  // Null or non-record entries would break the rows that read their fields.
+  return (entriesOf<object>(value) ?? []) as T[];
 }
 
 /** A reply field that should be a record: anything else counts as an empty one. */
