@@ -150,7 +150,7 @@ export class RevieworderPage {
           if (isSet(reply.icon)) this.no_icon.set(String(reply.icon));
           if (isSet(reply.message)) this.no_message.set(String(reply.message));
           if (load !== this.cartLoads || reply.status !== 'Valid') return;
-          this.cartitemslist.set(this.withTotalsInFlight(Array.isArray(reply.items) ? reply.items : []));
+          this.cartitemslist.set(this.withTotalsInFlight(entriesOf<CartLine>(reply.items) ?? []));
           this.subtotal.set(reply.sub_total);
           this.grandtotal.set(reply.grand_total);
           this.discount.set(reply.discount);
