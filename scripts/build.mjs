@@ -5,6 +5,9 @@ import { readFileSync } from 'node:fs';
 import { writeEarlyStart, writeStartupHints } from './startup-hints.mjs';
 
 const configuration = process.argv[2] ?? 'production';
+// `npm start` keeps its output to what a newcomer needs: the address and the sample account.
+const quiet = process.env.KESTRO_BUILD_QUIET === '1';
+const report = (line) => quiet || console.log(line);
 const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--stats-json'], {
   stdio: 'inherit',
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
@@ -16,7 +19,7 @@ const options = angular.projects.kestro.architect.build;
 const out = options.configurations[configuration]?.outputPath ?? options.options.outputPath;
 try {
   const hints = writeStartupHints(out);
-  console.log(
+  report(
     `start-up hints: ${hints.preloads} preloaded start-up files, ${hints.ionic} of Ionic's start work; first screens ${Object.entries(
       hints.screens,
     )
@@ -24,7 +27,7 @@ try {
       .join(', ')} files`,
   );
   const bytes = await writeEarlyStart(out, options.configurations[configuration]?.fileReplacements);
-  console.log(`start-up script: ${bytes} bytes in index.html`);
+  report(`start-up script: ${bytes} bytes in index.html`);
 } catch (e) {
   console.error(`start-up hints: ${e instanceof Error ? e.message : e}`);
   process.exit(1);

@@ -23,7 +23,10 @@ const CATEGORY_COLOURS: Record<string, [string, string]> = {
   '8': ['#b26a00', '#fff8e1'],
 };
 
-type Kind = 'packet' | 'bottle' | 'jar' | 'bag' | 'loaf' | 'fruit' | 'vegetable';
+type Kind = 'packet' | 'bottle' | 'jar' | 'bag' | 'loaf' | 'fruit' | 'vegetable' | 'round-vegetable';
+
+/** Vegetables that grow round rather than long. */
+const ROUND_VEGETABLES = /onion|tomato|potato|cabbage|cauliflower|garlic|capsicum|pumpkin|mushroom|beetroot|broccoli|lettuce|spinach|coriander|methi|mint|palak/i;
 
 /** What the products of a sub-category come in. */
 const SUB_CATEGORY_KINDS: Record<string, Kind> = {
@@ -45,6 +48,10 @@ const NAME_KINDS: [RegExp, Kind][] = [
 
 /** Colours of fresh produce by name; the rest take their category's colour. */
 const PRODUCE_COLOURS: [RegExp, string][] = [
+  [/\bred\b/i, '#e53935'],
+  [/\byellow\b/i, '#fbc02d'],
+  [/\bpurple\b/i, '#7b1fa2'],
+  [/\bgreen\b/i, '#43a047'],
   [/banana|lemon|pineapple|papaya|corn/i, '#fbc02d'],
   [/mango|orange|carrot|pumpkin|apricot/i, '#fb8c00'],
   [/apple|pomegranate|tomato|strawberr|watermelon|chilli|cherr/i, '#e53935'],
@@ -58,6 +65,7 @@ const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replac
 
 function kindOf(p: ProductSeed): Kind {
   const fresh = SUB_CATEGORY_KINDS[p.sub_category_id];
+  if (fresh === 'vegetable' && ROUND_VEGETABLES.test(p.name) && !/sweet potato/i.test(p.name)) return 'round-vegetable';
   if (fresh === 'fruit' || fresh === 'vegetable') return fresh;
   return NAME_KINDS.find(([re]) => re.test(p.name))?.[1] ?? fresh ?? 'packet';
 }
@@ -80,6 +88,8 @@ function shape(kind: Kind, main: string): string {
       return `<path d="M22 44a15 15 0 0 1 12-26h32a15 15 0 0 1 12 26v28a4 4 0 0 1-4 4H26a4 4 0 0 1-4-4z" fill="#d9924a"/><path d="M26 46a11 11 0 0 1 9-22h30a11 11 0 0 1 9 22v26H26z" fill="#fbe3b8"/><path d="M40 34l6 8M52 34l6 8" stroke="#d9924a" stroke-width="3" stroke-linecap="round"/>`;
     case 'fruit':
       return `<circle cx="50" cy="48" r="27" fill="${main}"/><circle cx="40" cy="38" r="7" fill="#fff" fill-opacity=".35"/><path d="M50 22q1-8 5-11" stroke="#5d4037" stroke-width="3" fill="none" stroke-linecap="round"/><path d="M53 17q10-10 19-4q-9 10-19 4z" fill="#43a047"/>`;
+    case 'round-vegetable':
+      return `<ellipse cx="50" cy="50" rx="28" ry="25" fill="${main}"/><path d="M36 36q14-8 28 0M30 52q20 8 40 0" stroke="#000" stroke-opacity=".12" stroke-width="2" fill="none"/><circle cx="40" cy="40" r="5" fill="#fff" fill-opacity=".3"/><path d="M50 27c-6-8-14-9-18-6c6 1 11 4 15 8zM50 27c6-8 14-9 18-6c-6 1-11 4-15 8z" fill="#2e7d32"/>`;
     case 'vegetable':
       return `<path d="M50 76c-15-12-23-27-19-41a19 19 0 0 1 38 0c4 14-4 29-19 41z" fill="${main}"/><path d="M50 22c-5-9-13-11-18-8c5 2 10 6 14 11zM50 22c5-9 13-11 18-8c-5 2-10 6-14 11zM47 24l3-16 3 16z" fill="#2e7d32"/><path d="M42 40q8 4 16 0M44 52q6 3 12 0" stroke="#000" stroke-opacity=".15" stroke-width="2" fill="none"/>`;
   }
@@ -113,7 +123,7 @@ function svg(w: number, h: number, viewBox: string, body: string): string {
 
 function colourOf(p: ProductSeed, kind: Kind): string {
   const main = (CATEGORY_COLOURS[p.category_id] ?? CATEGORY_COLOURS['8'])[0];
-  if (kind !== 'fruit' && kind !== 'vegetable') return main;
+  if (kind !== 'fruit' && kind !== 'vegetable' && kind !== 'round-vegetable') return main;
   return PRODUCE_COLOURS.find(([re]) => re.test(p.name))?.[1] ?? main;
 }
 
@@ -126,10 +136,10 @@ function productPicture(p: ProductSeed, view = 1): string {
   return svg(300, 300, '0 0 100 100', `<rect width="100" height="100" rx="8" fill="${view === 2 ? '#fff' : light}"/>${turned}${caption(p.name)}`);
 }
 
-/** A category or sub-category tile: the kind its shelf holds, in its colours, with its name. */
-function shelfPicture(name: string, categoryId: string, kind: Kind, colour?: string): string {
+/** A category or sub-category tile: the kind its shelf holds, in its colours; the screens print its name beside it. */
+function shelfPicture(categoryId: string, kind: Kind, colour?: string): string {
   const [main, light] = CATEGORY_COLOURS[categoryId] ?? CATEGORY_COLOURS['8'];
-  return svg(200, 200, '0 0 100 100', `<rect width="100" height="100" rx="12" fill="${light}"/>${shape(kind, colour ?? main)}${caption(name)}`);
+  return svg(200, 200, '0 0 100 100', `<rect width="100" height="100" rx="12" fill="${light}"/><g transform="translate(8 10) scale(.84)">${shape(kind, colour ?? main)}</g>`);
 }
 
 function firstProduct(products: ProductSeed[], match: (p: ProductSeed) => boolean): ProductSeed | undefined {
@@ -187,13 +197,18 @@ function badge(size: number, colour: string, glyph: string): string {
 }
 
 const BAG = '<path d="M28 36h44l-4 40H32z"/><path d="M40 36v-6a10 10 0 0 1 20 0v6"/>';
+/** A picture per kind of notice: the store's own order and wallet notices, and each kind of link. */
 const NOTICE_BADGES: Record<string, [string, string]> = {
-  order: ['#1565c0', BAG],
-  offer: ['#e65100', '<path d="M24 50l26-26h26v26L50 76z"/><circle cx="62" cy="38" r="3"/>'],
   'order-placed': ['#2e7d32', `${BAG}<path d="M41 56l7 7 12-13"/>`],
   'order-paid': ['#00838f', '<circle cx="50" cy="50" r="26"/><path d="M40 38h20M40 46h20M46 38q12 0 12 9t-12 9l14 12"/>'],
   'order-cancelled': ['#c62828', `${BAG}<path d="M43 50l14 14M57 50L43 64"/>`],
+  'order-delivered': ['#1565c0', '<path d="M26 48l24-20 24 20v28H26z"/><path d="M40 58l7 7 13-13"/>'],
   wallet: ['#6a1b9a', '<rect x="22" y="32" width="56" height="40" rx="6"/><path d="M66 52h12"/><path d="M28 32l30-10 6 10"/>'],
+  category: ['#2e7d32', '<rect x="26" y="26" width="20" height="20" rx="3"/><rect x="54" y="26" width="20" height="20" rx="3"/><rect x="26" y="54" width="20" height="20" rx="3"/><rect x="54" y="54" width="20" height="20" rx="3"/>'],
+  shelf: ['#00838f', '<path d="M24 30h52M24 52h52M24 74h52"/><path d="M32 30v-8M44 30v-6M60 52v-10M68 52v-6M36 74v-12"/>'],
+  product: ['#ad1457', '<path d="M30 34l20-10 20 10v32L50 76 30 66z"/><path d="M30 34l20 10 20-10M50 44v32"/>'],
+  offer: ['#e65100', '<path d="M24 50l26-26h26v26L50 76z"/><circle cx="62" cy="38" r="3"/>'],
+  welcome: ['#f9a825', '<path d="M50 24l8 17 18 2-13 12 4 18-17-9-17 9 4-18-13-12 18-2z"/>'],
 };
 
 const ORDER_STEPS: Record<string, [string, string]> = {
@@ -255,10 +270,10 @@ const shelfOf = (c: CategorySeed, subId?: string) => {
 };
 for (const c of seed.categories) {
   const top = shelfOf(c);
-  files.set(c.image, shelfPicture(c.category, c.id, top.kind, top.colour));
+  files.set(c.image, shelfPicture(c.id, top.kind, top.colour));
   for (const s of c.sub_categories) {
     const shelf = shelfOf(c, s.id);
-    files.set(s.image, shelfPicture(s.sub_category, c.id, shelf.kind, shelf.colour));
+    files.set(s.image, shelfPicture(c.id, shelf.kind, shelf.colour));
   }
 }
 const fileName = (b: BannerSeed) => b.image.replace(/^.*\/|\.svg$/g, '');
