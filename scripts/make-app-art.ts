@@ -4,8 +4,9 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync, inflateSync } from 'node:zlib';
+import { inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { encodePng } from '../demo-store/tools/png';
 
 const IMAGES = join(__dirname, '..', 'src', 'assets', 'images');
 const GREEN = '#0b7a3e';
@@ -154,24 +155,6 @@ function locationAnimation(): string {
 
 // ---- PNG: chromium's RGBA screenshot turned into a small palette image ----
 
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of buf) {
-    c ^= byte;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
 /** The pixels (RGBA) of an 8-bit RGB or RGBA, non-interlaced PNG, as chromium's screenshots are. */
 function decodeRgba(png: Buffer): { width: number; height: number; pixels: Buffer } {
   const width = png.readUInt32BE(16);
@@ -229,18 +212,7 @@ function palettePng(rgba: Buffer, colours = 32): Buffer {
   };
   const rows = Buffer.alloc((width + 1) * height);
   for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) rows[y * (width + 1) + 1 + x] = indexOf(key((y * width + x) * 4));
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 3, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('PLTE', Buffer.from(channels.flatMap(([r, g, b]) => [r, g, b]))),
-    chunk('tRNS', Buffer.from(channels.map(([, , , a]) => a))),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, rows, channels);
 }
 
 async function main(): Promise<void> {

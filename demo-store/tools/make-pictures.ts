@@ -4,9 +4,9 @@
 // short paths, no gradients or filters.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 import type { BannerSeed, CategorySeed, ProductSeed } from '../state';
 import { loadSeed } from '../state';
+import { encodePng } from './png';
 
 const PUBLIC = join(__dirname, '..', 'public');
 const INK = '#263238';
@@ -222,28 +222,6 @@ const ORDER_STEPS: Record<string, [string, string]> = {
 
 /** A PNG of the referral share picture (a share must name a .png): a green disc with a white basket. */
 function logoPng(size: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
   const pixel = (x: number, y: number): number[] => {
     const u = (x + 0.5) / size, v = (y + 0.5) / size;
     if ((u - 0.5) ** 2 + (v - 0.5) ** 2 > 0.25) return [0, 0, 0, 0];
@@ -254,7 +232,7 @@ function logoPng(size: number): Buffer {
     return inBody || inHandle ? [255, 255, 255, 255] : [11, 122, 62, 255];
   };
   const rows = Array.from({ length: size }, (_, y) => Buffer.from([0, ...Array.from({ length: size }, (_, x) => pixel(x, y)).flat()]));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  return encodePng(size, size, Buffer.concat(rows));
 }
 
 const files = new Map<string, string | Buffer>();
