@@ -134,6 +134,24 @@ function userView(state: StoreState, ctx: Ctx, user: ReturnType<StoreState['user
   };
 }
 
+/** `{ at }` (a date and time; without a zone, the store's local time), `{ time: "HH:MM" }` (today), or `{}` for the real clock. */
+function clockTime(state: StoreState, body: Record<string, unknown>): Date | undefined {
+  if (body.at !== undefined) {
+    const at = new Date(textOf(body.at));
+    if (Number.isNaN(at.getTime())) throw new ControlError('"at" must be a date and time such as 2027-01-04T08:00');
+    return at;
+  }
+  if (body.time !== undefined) {
+    const m = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(textOf(body.time));
+    if (!m) throw new ControlError('"time" is HH:MM, from 00:00 to 23:59');
+    const now = state.now();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(m[1]), Number(m[2]));
+  }
+  return undefined;
+}
+
+const clockView = (state: StoreState) => ({ ok: true, now: state.now().toISOString(), local: state.now().toString() });
+
 function findUser(state: StoreState, q: { mobile?: unknown; user_id?: unknown }) {
   return q.user_id !== undefined ? state.user(textOf(q.user_id)) : state.userByMobile(textOf(q.mobile));
 }
@@ -230,6 +248,11 @@ export async function handleControl(target: ControlTarget, path: string, query: 
         if (!order) throw new ControlError('No such order', 404);
         return sendJson(res, 200, { ok: true, order });
       }
+      case 'GET /control/clock':
+        return sendJson(res, 200, clockView(state));
+      case 'POST /control/clock':
+        state.setClock(clockTime(state, body));
+        return sendJson(res, 200, clockView(state));
       case 'POST /control/settings':
         for (const [k, v] of Object.entries(body)) state.data.settings[k] = textOf(v);
         return sendJson(res, 200, { ok: true, settings: state.data.settings });

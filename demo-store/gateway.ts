@@ -122,7 +122,8 @@ function checkoutPage(gateway: 'razorpay' | 'cashfree', title: string, colour: s
     window.parent.postMessage({ kind: 'kestro-gateway', gateway, result }, location.origin);
   }
   async function record(extra) {
-    const r = await fetch('/gateway/' + gateway + '/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ...data, ...extra }) });
+    // The app frames this page on an opaque origin: a plain-text body needs no preflight.
+    const r = await fetch('/gateway/' + gateway + '/pay', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: JSON.stringify({ ...data, ...extra }) });
     const body = await r.json();
     if (!r.ok) throw new Error(body.message || 'Payment failed');
     return body;
@@ -230,6 +231,8 @@ async function gatewayRoute(ctx: Ctx, path: string, query: URLSearchParams, req:
     }
     case 'POST /gateway/razorpay/pay':
     case 'POST /gateway/cashfree/pay': {
+      // The checkout page calls from the opaque origin of its sealed frame; the reply holds no secret.
+      res.setHeader('access-control-allow-origin', '*');
       const body = ((await readJson(req)) ?? {}) as { options?: RazorpayOptions; params?: CashfreeParams; txStatus?: string };
       try {
         if (path === '/gateway/razorpay/pay') return sendJson(res, 200, recordRazorpay(ctx, body.options ?? {}));

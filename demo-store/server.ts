@@ -50,7 +50,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
 
   const ctx = (req: IncomingMessage): Ctx => {
     const h = req.headers.host;
-    return { state, origin: h && HOST_HEADER.test(h) ? `http://${h}` : ownOrigin, now: new Date() };
+    return { state, origin: h && HOST_HEADER.test(h) ? `http://${h}` : ownOrigin, now: state.now() };
   };
   const target: ControlTarget = { state, scripts, log, ctx };
 

@@ -130,6 +130,8 @@ export interface NotificationSeed {
   product: string;
   tag: string;
   read: boolean;
+  /** When the store made it (the seeded ones carry a fixed `ago`). */
+  created?: string;
 }
 
 export interface OrderLine {
@@ -222,7 +224,8 @@ export interface Seed {
   banners: BannerSeed[];
   adverts: Record<string, BannerSeed[]>;
   banner_cities: string[];
-  earliest_delivery: { slot: string; delivery_message: string };
+  /** A slot is taken until this many minutes before it starts. */
+  slot_cut_off_minutes: number;
   slots: { weekday: string[]; sunday: string[] };
   tips: number[];
   coupons: CouponSeed[];
@@ -277,9 +280,21 @@ export class StoreState {
   payments!: Payments;
   pending!: Pending;
   private counters = new Map<string, number>();
+  /** How far the store's clock is set from the real one; a set clock keeps running. */
+  private clockOffsetMs = 0;
 
   constructor() {
     this.reset();
+  }
+
+  /** The store's clock: the real time unless the control API has set it. */
+  now(): Date {
+    return new Date(Date.now() + this.clockOffsetMs);
+  }
+
+  /** Sets the store's clock to `at`, from where it runs on; no time goes back to the real clock. */
+  setClock(at?: Date): void {
+    this.clockOffsetMs = at ? at.getTime() - Date.now() : 0;
   }
 
   reset(): void {
@@ -292,10 +307,11 @@ export class StoreState {
     this.payments = { paytm: new Map(), upi: new Map(), razorpay: new Map(), cashfree: new Map() };
     this.pending = { purchases: new Map(), topups: new Map() };
     this.counters.clear();
+    this.clockOffsetMs = 0;
   }
 
   /** Next numeric id of a kind, above every seeded one. */
-  nextId(kind: 'user' | 'order' | 'cartline' | 'address' | 'wishlist' | 'token' | 'topup', seeded: () => string[] = () => []): string {
+  nextId(kind: 'user' | 'order' | 'cartline' | 'address' | 'wishlist' | 'token' | 'topup' | 'notification', seeded: () => string[] = () => []): string {
     const start = this.counters.get(kind) ?? Math.max(0, ...seeded().map(Number).filter(Number.isFinite));
     const next = start + 1;
     this.counters.set(kind, next);

@@ -5,12 +5,15 @@ import { existsSync, readFileSync } from 'node:fs';
 import { writeEarlyStart, writeStartupHints } from './startup-hints.mjs';
 
 const configuration = process.argv[2] ?? 'production';
+// `npm start` keeps its output to what a newcomer needs: the address and the sample account.
+const quiet = process.env.KESTRO_BUILD_QUIET === '1';
+const report = (line) => quiet || console.log(line);
 // Push needs the Firebase project's configuration in the Android project; without it the app goes without.
 const firebaseConfigured = existsSync('android/app/google-services.json');
 const defines =
   configuration === 'android' ? ['--define', `FIREBASE_CONFIGURED=${firebaseConfigured}`] : [];
 if (configuration === 'android')
-  console.log(`push messages: ${firebaseConfigured ? 'on' : 'off (no android/app/google-services.json)'}`);
+  report(`push messages: ${firebaseConfigured ? 'on' : 'off (no android/app/google-services.json)'}`);
 const ngArgs = ['ng', 'build', '--configuration', configuration, '--stats-json', ...defines];
 const build = spawnSync('npx', ngArgs, {
   stdio: 'inherit',
@@ -23,7 +26,7 @@ const options = angular.projects.kestro.architect.build;
 const out = options.configurations[configuration]?.outputPath ?? options.options.outputPath;
 try {
   const hints = writeStartupHints(out);
-  console.log(
+  report(
     `start-up hints: ${hints.preloads} preloaded start-up files, ${hints.ionic} of Ionic's start work; first screens ${Object.entries(
       hints.screens,
     )
@@ -31,7 +34,7 @@ try {
       .join(', ')} files`,
   );
   const bytes = await writeEarlyStart(out, options.configurations[configuration]?.fileReplacements);
-  console.log(`start-up script: ${bytes} bytes in index.html`);
+  report(`start-up script: ${bytes} bytes in index.html`);
 } catch (e) {
   console.error(`start-up hints: ${e instanceof Error ? e.message : e}`);
   process.exit(1);

@@ -1,8 +1,9 @@
-// Builds the app and serves it with the demo store on 127.0.0.1:8100.
+// Builds the app and serves it with the demo store on 127.0.0.1:8100 (PORT sets another port).
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const build = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
+console.log('Building the app…');
+const build = spawnSync('node', ['scripts/build.mjs'], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, KESTRO_BUILD_QUIET: '1' } });
 if (build.status !== 0) process.exit(build.status ?? 1);
 if (!existsSync('demo-store/main.ts')) {
   console.error('demo-store/main.ts is missing');

@@ -2,6 +2,8 @@ import type { BannerSeed, PriceSeed, ProductSeed, User } from '../state';
 import { checkStock, discountText, stockStatus } from './bill';
 import type { Ctx, Endpoint, Form, Reply } from './core';
 import { BadRequest, cartOf, dropLine, isBlank, needSid, needUser, omit, pic, refuse, valid, wholeNumber } from './core';
+import { earliestDelivery } from './delivery';
+import { agoText } from './notices';
 
 const MAX_PAGE = 50;
 
@@ -107,7 +109,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
     },
   },
 
-  'earliest-delivery': { method: 'GET', fields: [], handle: (_f, ctx) => valid('Earliest delivery', { ...ctx.state.data.earliest_delivery }) },
+  'earliest-delivery': { method: 'GET', fields: [], handle: (_f, ctx) => valid('Earliest delivery', earliestDelivery(ctx)) },
 
   'sub-categories': {
     method: 'POST',
@@ -284,7 +286,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
       const user = needUser(ctx, form.get('user_id')!, 'see your notifications');
       const list = ctx.state.data.notifications
         .filter((n) => n.user_id === user.user_id)
-        .map((n) => ({ ...omit(n, 'user_id', 'read'), icon: pic(ctx, n.icon), is_read: n.read ? 'Yes' : 'No' }));
+        .map((n) => ({ ...omit(n, 'user_id', 'read', 'created'), icon: pic(ctx, n.icon), ago: n.created ? agoText(n.created, ctx.now) : n.ago, is_read: n.read ? 'Yes' : 'No' }));
       return valid('You have no notifications yet', {
         notifications: list.length ? list : null,
         icon: pic(ctx, 'media/empty/notifications.svg'),

@@ -1,10 +1,11 @@
 import type { Address, StoreState, User } from '../state';
 import type { Ctx, Endpoint, Form, Reply } from './core';
-import { cartOf, dmy, hasPlan, isBlank, money, needUser, pic, refuse, valid } from './core';
+import { cartOf, displayDate, displayTime, dmy, hasPlan, isBlank, money, needUser, pic, refuse, valid } from './core';
 
 const MOBILE = /^[5-9]\d{9}$/;
 const TYPES = ['Home', 'Office', 'Others'];
 const SLOT_DAYS = 7;
+const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** An address as the address book shows it: city and pincode by name, not by id. */
 export function addressView(state: StoreState, a: Address): Record<string, string> {
@@ -53,19 +54,51 @@ function addressFields(form: Form, ctx: Ctx): Omit<Address, 'id'> {
   };
 }
 
-/** The delivery dates offered from today on, each with its slots. */
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** Minutes after midnight at which a slot such as "07:00 PM - 09:00 PM" starts. */
+function slotStart(slot: string): number {
+  const m = /^(\d{1,2}):(\d{2})\s*(AM|PM)/i.exec(slot.trim());
+  if (!m) return 0;
+  return ((Number(m[1]) % 12) + (m[3].toUpperCase() === 'PM' ? 12 : 0)) * 60 + Number(m[2]);
+}
+
+/** The slots of a day (0 = today) still open by the store's clock: today's end at the cut-off before they start. */
+function openSlots(ctx: Ctx, ahead: number): string[] {
+  const s = ctx.state.data.slots;
+  const today = startOfDay(ctx.now);
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + ahead);
+  const slots = day.getDay() === 0 ? s.sunday : s.weekday;
+  if (ahead > 0) return slots;
+  const last = (ctx.now.getTime() - today.getTime()) / 60_000 + ctx.state.data.slot_cut_off_minutes;
+  return slots.filter((slot) => slotStart(slot) >= last);
+}
+
+/** The open slots of a date ("dd-mm-yyyy") within the coming week, for a city (blank: the first city). */
 function slotsFor(ctx: Ctx, date: string, cityId: string): string[] {
   const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(date);
   if (!m) refuse('Please choose a valid date');
   const day = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
   if (dmy(day) !== date) refuse('Please choose a valid date');
-  const today = new Date(ctx.now.getFullYear(), ctx.now.getMonth(), ctx.now.getDate());
-  const ahead = Math.round((day.getTime() - today.getTime()) / 86_400_000);
+  const ahead = Math.round((day.getTime() - startOfDay(ctx.now).getTime()) / 86_400_000);
   if (ahead < 0 || ahead >= SLOT_DAYS) refuse('No slots available on this date');
   const city = isBlank(cityId) ? ctx.state.data.cities[0] : ctx.state.city(cityId);
   if (!city?.slots) refuse('Delivery slots are not offered in this city yet');
-  const s = ctx.state.data.slots;
-  return day.getDay() === 0 ? s.sunday : s.weekday;
+  return openSlots(ctx, ahead);
+}
+
+/** The first open slot from now on, and until when today's can still be ordered. */
+export function earliestDelivery(ctx: Ctx): { slot: string; delivery_message: string } {
+  for (let ahead = 0; ahead < SLOT_DAYS; ahead++) {
+    const [slot] = openSlots(ctx, ahead);
+    if (!slot) continue;
+    const day = new Date(ctx.now.getFullYear(), ctx.now.getMonth(), ctx.now.getDate() + ahead);
+    const dayName = ahead === 0 ? 'Today' : ahead === 1 ? 'Tomorrow' : `${DAY_NAMES[day.getDay()]} ${displayDate(day).slice(0, 6)}`;
+    if (ahead > 0) return { slot: `${dayName}, ${slot}`, delivery_message: `No more slots today: order now to get it delivered ${ahead === 1 ? 'tomorrow' : `on ${dayName}`}` };
+    const cutOff = new Date(day.getTime() + (slotStart(slot) - ctx.state.data.slot_cut_off_minutes) * 60_000);
+    return { slot: `${dayName}, ${slot}`, delivery_message: `Order before ${displayTime(cutOff)} to get it delivered today` };
+  }
+  return { slot: '', delivery_message: 'No delivery slots this week' };
 }
 
 // Without saved addresses the reply carries no `address` list: the address book shows its empty screen only then.
@@ -180,7 +213,10 @@ export const deliveryEndpoints: Record<string, Endpoint> = {
         return valid('Delivery slot cleared');
       }
       const address = cart.user_id ? ctx.state.user(cart.user_id)?.addresses.find((a) => a.id === cart.address_id) : undefined;
-      if (!slotsFor(ctx, date, address?.city_id ?? '').includes(slot)) refuse('Please choose one of the offered delivery slots');
+      if (!slotsFor(ctx, date, address?.city_id ?? '').includes(slot)) {
+        const { weekday, sunday } = ctx.state.data.slots;
+        refuse([...weekday, ...sunday].includes(slot) ? 'This slot is closed for orders now. Please choose a later one' : 'Please choose one of the offered delivery slots');
+      }
       Object.assign(cart, { delivery_date: date, delivery_slot: slot });
       return valid('Delivery slot saved');
     },

@@ -4,6 +4,7 @@ import { billOf, checkStock } from './bill';
 import type { Ctx, Endpoint, Reply } from './core';
 import { cartOf, credit, debit, displayDate, displayTime, isBlank, money, needUser, omit, pic, refuse, valid, wholeNumber } from './core';
 import { addressView } from './delivery';
+import { noticeOrderCancelled, noticeOrderPaid, noticeOrderPlaced } from './notices';
 
 const CANCELLABLE = ['Placed', 'Confirmed'];
 
@@ -100,12 +101,15 @@ export function commitOrder(ctx: Ctx, order: Order): void {
     if (option) option.stock = Math.max(0, option.stock - Number(item.quantity));
   }
   ctx.state.carts.delete(order.sid);
+  noticeOrderPlaced(ctx, order);
 }
 
 /** An online payment for the order has arrived. */
 export function markPaid(ctx: Ctx, order: Order): void {
   commitOrder(ctx, order);
+  if (order.payment_status === 'Paid') return;
   order.payment_status = 'Paid';
+  noticeOrderPaid(ctx, order);
 }
 
 function orderDetail(ctx: Ctx, o: Order): Reply {
@@ -184,6 +188,7 @@ export const orderEndpoints: Record<string, Endpoint> = {
         const option = ctx.state.product(item.product_id)?.prices.find((p) => p.id === item.price_id);
         if (option) option.stock += Number(item.quantity);
       }
+      noticeOrderCancelled(ctx, o, refund);
       return valid(refund > 0 ? `Your order has been cancelled. ₹${money(refund)} has been refunded to your wallet` : 'Your order has been cancelled');
     },
   },

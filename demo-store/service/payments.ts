@@ -1,6 +1,7 @@
 import type { Order } from '../state';
 import type { Ctx, Endpoint } from './core';
-import { amount, credit, dmy, isBlank, money, needUser, refuse, sameAmount, textOf, token, valid } from './core';
+import { amount, dmy, isBlank, money, needUser, refuse, sameAmount, textOf, token, valid } from './core';
+import { topUpWallet } from './notices';
 import { dropAwaiting, markPaid, placeOrder, readyCart } from './orders';
 
 export type GatewayResult = 'pay' | 'fail' | 'cancel';
@@ -64,7 +65,7 @@ export function completePaytm(ctx: Ctx, ref: string, result: GatewayResult): str
     if (result === 'pay' && order) markPaid(ctx, order);
     return '/webservices/paytm-response';
   }
-  if (result === 'pay') credit(ctx.state.user(attempt.user_id)!, attempt.amount, 'Money added with Paytm', ctx.now);
+  if (result === 'pay') topUpWallet(ctx, ctx.state.user(attempt.user_id)!, attempt.amount, 'Paytm');
   return '/webservices/paytm-ac-response';
 }
 

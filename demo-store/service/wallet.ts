@@ -1,5 +1,6 @@
 import type { Endpoint } from './core';
-import { credit, isBlank, money, needUser, refuse, sameAmount, token, valid } from './core';
+import { isBlank, money, needUser, refuse, sameAmount, token, valid } from './core';
+import { topUpWallet } from './notices';
 import { topUpAmount, upiTransaction, useCashfree } from './payments';
 
 export const walletEndpoints: Record<string, Endpoint> = {
@@ -45,7 +46,7 @@ export const walletEndpoints: Record<string, Endpoint> = {
       if (topUp.done) refuse('This top-up has already been added to your wallet');
       useCashfree(ctx, form.get('txn_id')!, topUp.order_id, topUp.cftoken, topUp.amount);
       topUp.done = true;
-      credit(user, topUp.amount, 'Money added with Cashfree', ctx.now);
+      topUpWallet(ctx, user, topUp.amount, 'Cashfree');
       return valid(`₹${money(topUp.amount)} has been added to your wallet`);
     },
   },
@@ -75,7 +76,7 @@ export const walletEndpoints: Record<string, Endpoint> = {
       if (txn.credited) refuse('This payment has already been added to your wallet');
       if (!sameAmount(form.get('amount')!, txn.amount)) refuse('The amount does not match your payment');
       txn.credited = true;
-      credit(user, txn.amount, 'Money added with UPI', ctx.now);
+      topUpWallet(ctx, user, txn.amount, 'UPI');
       return valid(`₹${money(txn.amount)} has been added to your wallet`);
     },
   },

@@ -8,6 +8,9 @@ import { startDemoStore } from '../../demo-store/server';
 /** The e2e build of the app, which `npm run build:e2e` writes. */
 export const APP_DIR = resolve(__dirname, '../../dist/e2e/browser');
 
+/** The store's clock after each reset: before today's first slot closes. */
+export const DEFAULT_STORE_TIME = '06:00';
+
 /** One request as the store's log holds it. */
 export type LoggedRequest = LogEntry;
 
@@ -58,6 +61,8 @@ export class StoreHandle {
   orders = async (userId?: string) => (await this.control(`orders${userId ? `?user_id=${encodeURIComponent(userId)}` : ''}`)).orders;
   settings = async (patch: Record<string, string>) => (await this.control('settings', patch)).settings;
   payments = () => this.control('payments');
+  /** Sets the store's clock (it runs on from there): `{ time: 'HH:MM' }` today, `{ at }` a date and time, `{}` the real clock. */
+  clock = (set: { time?: string; at?: string } = {}) => this.control('clock', set);
   /** Presses a gateway page's button without the page (see e2e/README.md). */
   pay = (body: Json) => this.control('pay', body);
 }
@@ -101,6 +106,8 @@ export const test = base.extend<{ store: StoreHandle; pageErrors: string[] }, { 
   store: async ({ perFile }, use, testInfo) => {
     const handle = await perFile.forFile(testInfo.file);
     await handle.reset();
+    // Every test starts at the same early hour, so today's slots are all open whenever the run is.
+    await handle.clock({ time: DEFAULT_STORE_TIME });
     await use(handle);
   },
   baseURL: async ({ store }, use) => use(store.url),

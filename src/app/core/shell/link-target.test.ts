@@ -114,6 +114,7 @@ describe('notificationNavigation', () => {
   const cases: [string, NotificationTarget, unknown[] | null][] = [
     ['an order', { target: 'Order', target_id: '1042' }, ['/orderdetail', '1042']],
     ['an order without an id', { target: 'Order', target_id: '' }, null],
+    ['a wallet top-up', { target: 'Wallet', target_id: '0' }, ['/mywallet']],
     ['"order" in lower case', { target: 'order', target_id: '1042' }, null],
     ['kind 1 with category "0"', { target: 1, category: '0' }, ['/category']],
     ['kind 1 with category 0', { target: '1', category: 0 }, ['/category']],

@@ -92,6 +92,8 @@ export function notificationNavigation(
   const open = (commands: unknown[] | null): LinkNavigation => ({ commands, subIndex });
   const { category, scategory, product } = entry;
   if (entry.target === 'Order') return open(segment('/orderdetail', entry.target_id));
+  // The store's notice of a wallet top-up.
+  if (entry.target === 'Wallet') return open(['/mywallet']);
   switch (kindOf(entry.target)) {
     case '1':
       return notificationEmpty(category) || missing(category)

@@ -3,6 +3,15 @@ import { Platform } from '@ionic/angular/platform';
 /** Above Ionic's own overlays (100) and the side menu (99): the back button closes the page in front first. */
 export const FRAME_BACK_PRIORITY = 110;
 
+/**
+ * A page that must stay readable by the app (the in-app browser follows its address). No top
+ * navigation: a page in the frame cannot take the app's own window elsewhere.
+ */
+export const READABLE_FRAME = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
+/** A page that only talks to the app by message: on an origin of its own, it cannot reach the app's window. */
+export const SEALED_FRAME = 'allow-scripts allow-forms allow-popups';
+
 export interface FrameOverlay {
   readonly frame: HTMLIFrameElement;
   /** Takes the overlay away without calling its close handler. */
@@ -18,6 +27,7 @@ export function openFrameOverlay(
   label: string,
   onClose: () => void,
   platform?: Platform,
+  sandbox = READABLE_FRAME,
 ): FrameOverlay {
   const root = document.createElement('div');
   root.className = 'platform-frame-overlay';
@@ -61,8 +71,7 @@ export function openFrameOverlay(
 
   const frame = document.createElement('iframe');
   frame.title = label;
-  // No top navigation: a page in the frame cannot take the app's own window elsewhere.
-  frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups');
+  frame.setAttribute('sandbox', sandbox);
   Object.assign(frame.style, { flex: '1 1 auto', width: '100%', border: '0' });
   frame.src = src;
 

@@ -6,6 +6,8 @@ import { razorpayOptions } from '../testing/checkout-options';
 import { WebCashfreeCheckout, WebRazorpayCheckout } from './gateways.web';
 
 const origin = new URL(webServiceBaseUrl()).origin;
+/** The page runs in a frame without `allow-same-origin`: its messages carry the opaque origin. */
+const sealedOrigin = 'null';
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const options = razorpayOptions;
@@ -21,7 +23,7 @@ function post(data: unknown, from: { origin?: string; source?: Window | null } =
   window.dispatchEvent(
     new MessageEvent('message', {
       data,
-      origin: from.origin ?? origin,
+      origin: from.origin ?? sealedOrigin,
       source: from.source === undefined ? frame().contentWindow : from.source,
     }),
   );
@@ -44,8 +46,9 @@ describe('checkout frames of the browser build', () => {
   const cashfree = () => TestBed.runInInjectionContext(() => new WebCashfreeCheckout());
   const success = { status: 'success', razorpay_payment_id: 'pay_1' };
 
-  it('opens the web service checkout page with the options as encoded JSON', () => {
+  it('opens the web service checkout page with the options as encoded JSON, sealed from the app', () => {
     razorpay().open(options);
+    expect(frame().getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
     const src = new URL(frame().src);
     expect(src.origin + src.pathname).toBe(`${origin}/gateway/razorpay`);
     expect(JSON.parse(src.searchParams.get('options') ?? '')).toEqual(options);
@@ -56,6 +59,12 @@ describe('checkout frames of the browser build', () => {
       'another origin',
       { kind: 'kestro-gateway', gateway: 'razorpay', result: success },
       { origin: 'https://evil.example' },
+    ],
+    [
+      // A frame of the service's own origin is not the sealed checkout page.
+      'the service origin',
+      { kind: 'kestro-gateway', gateway: 'razorpay', result: success },
+      { origin },
     ],
     [
       'another window',

@@ -8,7 +8,7 @@ import {
   RazorpayCheckoutOptions,
   RazorpayResult,
 } from '../gateways';
-import { openFrameOverlay } from './frame-overlay';
+import { SEALED_FRAME, openFrameOverlay } from './frame-overlay';
 
 type GatewayName = 'razorpay' | 'cashfree';
 
@@ -33,9 +33,13 @@ function isGatewayMessage(data: unknown, gateway: GatewayName): data is GatewayM
   );
 }
 
+/** The origin a sealed frame's messages carry: its page runs on an opaque origin of its own. */
+const SEALED_ORIGIN = 'null';
+
 /**
- * Runs a checkout page of the web service in a frame over the app. Only messages from that page's own
- * window and origin count; closing the frame ends the checkout with `closed`.
+ * Runs a checkout page of the web service in a sealed frame over the app. Only messages from that
+ * frame's own window count; closing the frame ends the checkout with `closed`. Whatever a message
+ * reports, the web service confirms the payment before the app shows it.
  */
 export function runCheckoutFrame<T>(
   gateway: GatewayName,
@@ -55,7 +59,7 @@ export function runCheckoutFrame<T>(
       else resolve(outcome.value);
     };
     const onMessage = (event: MessageEvent) => {
-      if (event.origin !== address.origin || event.source !== overlay.frame.contentWindow) return;
+      if (event.origin !== SEALED_ORIGIN || event.source !== overlay.frame.contentWindow) return;
       if (!isGatewayMessage(event.data, gateway)) return;
       const outcome = settle(event.data);
       if (outcome) end(outcome);
@@ -65,6 +69,7 @@ export function runCheckoutFrame<T>(
       'Checkout',
       () => end({ value: closed() }),
       platform,
+      SEALED_FRAME,
     );
     window.addEventListener('message', onMessage);
   });
