@@ -5,15 +5,15 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  ViewEncapsulation,
   input,
   viewChild,
 } from '@angular/core';
-import { loadOnce } from '../../../../core/load-once';
+import { SelfTurn, TurnClock } from './self-turn';
+import { carouselModules } from './swiper-setup';
 
-const loadSwiper = loadOnce(() => import('./swiper-setup'));
-
-/** The kit's autoplay pace. */
-const AUTOPLAY_DELAY_MS = 3000;
+/** The autoplay pace, shared by every carousel. */
+const turnClock = new TurnClock(5000);
 
 /** Pager dots, drawn inside the carousel's shadow root. */
 const PAGER_STYLES = `
@@ -22,24 +22,46 @@ const PAGER_STYLES = `
   .swiper-pagination-bullet-active { opacity: 1; background: var(--tq-main-color); }
 `;
 
+interface SwiperInstance {
+  destroyed?: boolean;
+  isEnd: boolean;
+  slideNext(): void;
+  on(event: string, handler: () => void): void;
+}
+
 interface SwiperElement extends HTMLElement {
   initialize(): void;
-  swiper?: { autoplay?: { start(): void; stop(): void; running: boolean }; destroyed?: boolean };
+  swiper?: SwiperInstance;
 }
 
 /**
  * A carousel of `<swiper-slide>` children that moves by itself and does not wrap from its last slide
- * to its first; pager dots, centred slides, no autoplay or wrapping on request. It plays only while
- * it is in view.
+ * to its first; pager dots, centred slides, no autoplay or wrapping on request. It moves only while
+ * it is in view, and never again once the shopper touched it.
+ *
+ * Slides take their width and gap from CSS, so Swiper measures them once instead of writing and
+ * reading each slide's size in turn.
  */
 @Component({
   selector: 'app-carousel',
-  template: `<swiper-container #box init="false"><ng-content /></swiper-container>`,
+  template: `<swiper-container
+    #box
+    init="false"
+    [style.--carousel-per-view]="slidesPerView()"
+    [style.--carousel-gap.px]="spaceBetween()"
+    ><ng-content
+  /></swiper-container>`,
   styles: `
-    :host {
+    app-carousel {
       display: block;
     }
+    app-carousel > swiper-container > swiper-slide {
+      width: calc((100% - (var(--carousel-per-view) - 1) * var(--carousel-gap)) / var(--carousel-per-view));
+      margin-right: var(--carousel-gap);
+    }
   `,
+  // The slides are the page's own elements: the sizes above have to reach them.
+  encapsulation: ViewEncapsulation.None,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -58,28 +80,17 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
   readonly loop = input(false);
 
   private readonly box = viewChild.required<ElementRef<SwiperElement>>('box');
+  private turn?: SelfTurn;
   private visibility?: IntersectionObserver;
-  private destroyed = false;
+  private readonly onShownChange = () => this.turn?.setShown(document.visibilityState === 'visible');
 
   ngAfterViewInit(): void {
-    loadSwiper().then(
-      ({ carouselModules }) => this.start(carouselModules),
-      () => undefined,
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.visibility?.disconnect();
-  }
-
-  private start(modules: unknown[]): void {
-    if (this.destroyed) return;
     const el = this.box().nativeElement;
     Object.assign(el, {
-      modules,
-      slidesPerView: this.slidesPerView(),
-      spaceBetween: this.spaceBetween(),
+      modules: carouselModules,
+      // Sized by the CSS above; the gap is each slide's margin.
+      slidesPerView: 'auto',
+      spaceBetween: 0,
       speed: this.speed(),
       initialSlide: this.initialSlide(),
       loop: this.loop(),
@@ -90,17 +101,34 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
       // Slides come and go with the replies.
       observer: true,
       observeSlideChildren: true,
-      autoplay: this.autoplay() && { delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false, stopOnLastSlide: true },
     });
     el.initialize();
-    if (!this.autoplay() || typeof IntersectionObserver === 'undefined') return;
-    // Hidden screens stay in the stack: their carousels stop instead of ticking in the background.
-    this.visibility = new IntersectionObserver(([entry]) => {
-      const autoplay = el.swiper?.autoplay;
-      if (!autoplay || el.swiper?.destroyed) return;
-      if (entry?.isIntersecting && !autoplay.running) autoplay.start();
-      else if (!entry?.isIntersecting && autoplay.running) autoplay.stop();
-    });
+    if (this.autoplay()) this.startTurning(el);
+  }
+
+  ngOnDestroy(): void {
+    this.turn?.stop();
+    this.visibility?.disconnect();
+    document.removeEventListener('visibilitychange', this.onShownChange);
+  }
+
+  private startTurning(el: SwiperElement): void {
+    const swiper = el.swiper;
+    if (!swiper || typeof IntersectionObserver === 'undefined') return;
+    const turn = new SelfTurn(() => {
+      if (swiper.destroyed) return false;
+      swiper.slideNext();
+      return !swiper.isEnd;
+    }, turnClock);
+    this.turn = turn;
+    turn.setAtEnd(swiper.isEnd);
+    swiper.on('update', () => turn.setAtEnd(swiper.isEnd));
+    // A finger on it, even a tap or a swipe that does not move it, stops it where the shopper aims.
+    el.addEventListener('pointerdown', () => turn.stop(), { passive: true, once: true });
+    this.onShownChange();
+    document.addEventListener('visibilitychange', this.onShownChange);
+    // Hidden screens stay in the stack (not displayed): their carousels count as out of view.
+    this.visibility = new IntersectionObserver(([entry]) => turn.setInView(!!entry?.isIntersecting));
     this.visibility.observe(el);
   }
 }
