@@ -30,8 +30,34 @@ interface SwiperInstance {
 }
 
 interface SwiperElement extends HTMLElement {
+  /** Builds its shadow markup (wrapper, pager) from the parameters set so far. */
+  render(): void;
   initialize(): void;
   swiper?: SwiperInstance;
+}
+
+/**
+ * Carousels drawn in one go are set up together: first every one's markup, then, once the browser
+ * has laid that out for its next frame, every one's measuring, which then reads a finished layout.
+ * Set up one by one, each carousel's markup would move the ones after it and force the browser to
+ * lay the page out again for the next one's measuring.
+ */
+const waiting: CarouselComponent[] = [];
+
+function setUpWaiting(): void {
+  const batch = waiting.splice(0);
+  for (const c of batch) c.build();
+  const measureAll = () => batch.forEach((c) => c.measure());
+  if (typeof ResizeObserver === 'undefined') {
+    measureAll();
+    return;
+  }
+  // Its first report comes right after the layout, before the paint.
+  const laidOut = new ResizeObserver(() => {
+    laidOut.disconnect();
+    measureAll();
+  });
+  batch.forEach((c) => laidOut.observe(c.host));
 }
 
 /**
@@ -81,11 +107,30 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
 
   private readonly box = viewChild.required<ElementRef<SwiperElement>>('box');
   private turn?: SelfTurn;
+  private destroyed = false;
   private visibility?: IntersectionObserver;
   private readonly onShownChange = () => this.turn?.setShown(document.visibilityState === 'visible');
 
   ngAfterViewInit(): void {
-    const el = this.box().nativeElement;
+    if (!waiting.length) queueMicrotask(setUpWaiting);
+    waiting.push(this);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.turn?.stop();
+    this.visibility?.disconnect();
+    document.removeEventListener('visibilitychange', this.onShownChange);
+  }
+
+  get host(): SwiperElement {
+    return this.box().nativeElement;
+  }
+
+  /** First step of the set-up: parameters and shadow markup, without reading the layout. */
+  build(): void {
+    if (this.destroyed) return;
+    const el = this.host;
     Object.assign(el, {
       modules: carouselModules,
       // Sized by the CSS above; the gap is each slide's margin.
@@ -102,14 +147,15 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
       observer: true,
       observeSlideChildren: true,
     });
-    el.initialize();
-    if (this.autoplay()) this.startTurning(el);
+    el.render();
   }
 
-  ngOnDestroy(): void {
-    this.turn?.stop();
-    this.visibility?.disconnect();
-    document.removeEventListener('visibilitychange', this.onShownChange);
+  /** Second step: Swiper measures and places the slides. */
+  measure(): void {
+    const el = this.host;
+    if (this.destroyed || el.swiper) return;
+    el.initialize();
+    if (this.autoplay()) this.startTurning(el);
   }
 
   private startTurning(el: SwiperElement): void {
