@@ -3,11 +3,18 @@ import { SelfTurn, TurnClock } from './self-turn';
 
 const DELAY = 3000;
 
-/** A carousel of `slides` slides whose steps are counted; it starts at slide 0. */
+/**
+ * A carousel of `slides` slides, at slide 0; `after(ms)` lets the time pass and tells how many steps
+ * it has made so far.
+ */
 function carousel(slides = 5, clock = new TurnClock(DELAY)) {
-  const moves = { count: 0 };
-  const turn = new SelfTurn(() => ++moves.count < slides - 1, clock);
-  return { turn, moves };
+  let moves = 0;
+  const turn = new SelfTurn(() => ++moves < slides - 1, clock);
+  const after = (ms: number) => {
+    vi.advanceTimersByTime(ms);
+    return moves;
+  };
+  return { turn, after };
 }
 
 describe('SelfTurn', () => {
@@ -15,14 +22,9 @@ describe('SelfTurn', () => {
   afterEach(() => vi.useRealTimers());
 
   it('steps once per delay while in view, and stops at the last slide', () => {
-    const { turn, moves } = carousel(3);
+    const { turn, after } = carousel(3);
     turn.setInView(true);
-    vi.advanceTimersByTime(DELAY - 1);
-    expect(moves.count).toBe(0);
-    vi.advanceTimersByTime(1);
-    expect(moves.count).toBe(1);
-    vi.advanceTimersByTime(10 * DELAY);
-    expect(moves.count).toBe(2);
+    expect([after(DELAY - 1), after(1), after(10 * DELAY)]).toEqual([0, 1, 2]);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -34,52 +36,42 @@ describe('SelfTurn', () => {
     ['in view, then scrolled away', (t: SelfTurn) => (t.setInView(true), t.setInView(false))],
     ['already at its end', (t: SelfTurn) => (t.setAtEnd(true), t.setInView(true))],
   ])('%s: it does not move and keeps no timer', (_, arrange) => {
-    const { turn, moves } = carousel();
+    const { turn, after } = carousel();
     arrange(turn);
-    vi.advanceTimersByTime(10 * DELAY);
-    expect(moves.count).toBe(0);
+    expect(after(10 * DELAY)).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('once touched it stays put whatever comes next', () => {
-    const { turn, moves } = carousel();
+    const { turn, after } = carousel();
     turn.setInView(true);
-    vi.advanceTimersByTime(DELAY);
+    expect(after(DELAY)).toBe(1);
     turn.stop();
     for (const again of [() => turn.setInView(false), () => turn.setInView(true), () => turn.setShown(true), () => turn.setAtEnd(false)]) again();
-    vi.advanceTimersByTime(10 * DELAY);
-    expect(moves.count).toBe(1);
+    expect(after(10 * DELAY)).toBe(1);
   });
 
   it('carousels in view move on the same beat, one that comes later on the next beat', () => {
     const clock = new TurnClock(DELAY);
     const [first, second] = [carousel(10, clock), carousel(10, clock)];
     first.turn.setInView(true);
-    vi.advanceTimersByTime(DELAY / 2);
+    first.after(DELAY / 2);
     second.turn.setInView(true);
-    vi.advanceTimersByTime(DELAY / 2);
-    expect([first.moves.count, second.moves.count]).toEqual([1, 1]);
+    expect([first.after(DELAY / 2), second.after(0)]).toEqual([1, 1]);
     first.turn.stop();
-    vi.advanceTimersByTime(DELAY);
-    expect([first.moves.count, second.moves.count]).toEqual([1, 2]);
+    expect([first.after(DELAY), second.after(0)]).toEqual([1, 2]);
     second.turn.stop();
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a full delay starts again when it comes back into view, and more slides let it go on', () => {
-    const { turn, moves } = carousel(2);
+    const { turn, after } = carousel(2);
     turn.setInView(true);
-    vi.advanceTimersByTime(DELAY - 10);
+    after(DELAY - 10);
     turn.setShown(false);
     turn.setShown(true);
-    vi.advanceTimersByTime(DELAY - 10);
-    expect(moves.count).toBe(0);
-    vi.advanceTimersByTime(10);
-    expect(moves.count).toBe(1);
-    vi.advanceTimersByTime(10 * DELAY);
-    expect(moves.count).toBe(1);
+    expect([after(DELAY - 10), after(10), after(10 * DELAY)]).toEqual([0, 1, 1]);
     turn.setAtEnd(false);
-    vi.advanceTimersByTime(DELAY);
-    expect(moves.count).toBe(2);
+    expect(after(DELAY)).toBe(2);
   });
 });
