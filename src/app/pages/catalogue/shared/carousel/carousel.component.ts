@@ -10,7 +10,15 @@ import {
   viewChild,
 } from '@angular/core';
 import { SelfTurn, TurnClock } from './self-turn';
-import { carouselModules } from './swiper-setup';
+
+/**
+ * Swiper, fetched as soon as a screen that shows carousels is loaded, so it comes in while that
+ * screen draws; until then the slides stand where Swiper will place them (CSS below).
+ */
+const swiperModules: Promise<unknown[] | undefined> = import('./swiper-setup').then(
+  (m) => m.carouselModules,
+  () => undefined,
+);
 
 /** The autoplay pace, shared by every carousel. */
 const turnClock = new TurnClock(5000);
@@ -44,9 +52,10 @@ interface SwiperElement extends HTMLElement {
  */
 const waiting: CarouselComponent[] = [];
 
-function setUpWaiting(): void {
+function setUpWaiting(modules: unknown[] | undefined): void {
   const batch = waiting.splice(0);
-  for (const c of batch) c.build();
+  if (!modules) return;
+  for (const c of batch) c.build(modules);
   const measureAll = () => batch.forEach((c) => c.measure());
   if (typeof ResizeObserver === 'undefined') {
     measureAll();
@@ -75,15 +84,30 @@ function setUpWaiting(): void {
     init="false"
     [style.--carousel-per-view]="slidesPerView()"
     [style.--carousel-gap.px]="spaceBetween()"
+    [style.--carousel-first]="initialSlide()"
     ><ng-content
   /></swiper-container>`,
   styles: `
     app-carousel {
       display: block;
     }
+    app-carousel > swiper-container {
+      --carousel-slide: calc((100% - (var(--carousel-per-view) - 1) * var(--carousel-gap)) / var(--carousel-per-view));
+    }
     app-carousel > swiper-container > swiper-slide {
-      width: calc((100% - (var(--carousel-per-view) - 1) * var(--carousel-gap)) / var(--carousel-per-view));
+      width: var(--carousel-slide);
       margin-right: var(--carousel-gap);
+    }
+    /* Before Swiper is in: the slides in a row, the first one shown in front. */
+    app-carousel > swiper-container:not(:defined) {
+      display: flex;
+      overflow: hidden;
+    }
+    app-carousel > swiper-container:not(:defined) > swiper-slide {
+      flex-shrink: 0;
+    }
+    app-carousel > swiper-container:not(:defined) > swiper-slide:first-child {
+      margin-left: calc(-1 * var(--carousel-first) * (var(--carousel-slide) + var(--carousel-gap)));
     }
   `,
   // The slides are the page's own elements: the sizes above have to reach them.
@@ -112,7 +136,7 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
   private readonly onShownChange = () => this.turn?.setShown(document.visibilityState === 'visible');
 
   ngAfterViewInit(): void {
-    if (!waiting.length) queueMicrotask(setUpWaiting);
+    if (!waiting.length) void swiperModules.then(setUpWaiting);
     waiting.push(this);
   }
 
@@ -128,11 +152,11 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
   }
 
   /** First step of the set-up: parameters and shadow markup, without reading the layout. */
-  build(): void {
+  build(modules: unknown[]): void {
     if (this.destroyed) return;
     const el = this.host;
     Object.assign(el, {
-      modules: carouselModules,
+      modules,
       // Sized by the CSS above; the gap is each slide's margin.
       slidesPerView: 'auto',
       spaceBetween: 0,

@@ -1,5 +1,5 @@
-// Imported only by screens that show a carousel, so Swiper comes with their code and stays out of
-// the start-up code.
+// Loaded by the carousel as soon as a screen that shows one is loaded, so Swiper stays out of the
+// start-up code.
 import { register } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 
