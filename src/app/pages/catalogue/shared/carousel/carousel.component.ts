@@ -131,11 +131,19 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
 
   private readonly box = viewChild.required<ElementRef<SwiperElement>>('box');
   private turn?: SelfTurn;
+  private touched = false;
   private destroyed = false;
   private visibility?: IntersectionObserver;
   private readonly onShownChange = () => this.turn?.setShown(document.visibilityState === 'visible');
 
   ngAfterViewInit(): void {
+    // A finger on it, even a tap or a swipe that does not move it (or one before Swiper is in),
+    // stops it where the shopper aims.
+    const stop = () => {
+      this.touched = true;
+      this.turn?.stop();
+    };
+    this.host.addEventListener('pointerdown', stop, { passive: true, once: true });
     if (!waiting.length) void swiperModules.then(setUpWaiting);
     waiting.push(this);
   }
@@ -184,7 +192,7 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
 
   private startTurning(el: SwiperElement): void {
     const swiper = el.swiper;
-    if (!swiper || typeof IntersectionObserver === 'undefined') return;
+    if (!swiper || this.touched || typeof IntersectionObserver === 'undefined') return;
     const turn = new SelfTurn(() => {
       if (swiper.destroyed) return false;
       swiper.slideNext();
@@ -193,8 +201,6 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
     this.turn = turn;
     turn.setAtEnd(swiper.isEnd);
     swiper.on('update', () => turn.setAtEnd(swiper.isEnd));
-    // A finger on it, even a tap or a swipe that does not move it, stops it where the shopper aims.
-    el.addEventListener('pointerdown', () => turn.stop(), { passive: true, once: true });
     this.onShownChange();
     document.addEventListener('visibilitychange', this.onShownChange);
     // Hidden screens stay in the stack (not displayed): their carousels count as out of view.
