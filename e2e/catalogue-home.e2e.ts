@@ -248,6 +248,42 @@ test.describe('home cards', () => {
     await expect(page).toHaveURL(/\/productview\/\d+$/);
   });
 
+  // What the shopper does to a strip before aiming at a card: a swipe to the next cards, or a touch.
+  const handle: [string, (page: Page, strip: Locator) => Promise<void>, boolean][] = [
+    ['swiped', async (page, strip) => {
+      const box = (await strip.locator('.product-card .name').first().boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(340, y);
+      await page.mouse.down();
+      await page.mouse.move(120, y, { steps: 8 });
+      await page.mouse.up();
+    }, true],
+    ['touched', (_, strip) => strip.locator('swiper-slide.swiper-slide-active .name').click(), false],
+  ];
+  for (const [what, act, moves] of handle) {
+    test(`a strip ${what} by the shopper turns no more, and a tap lands on the card aimed at`, async ({ page }) => {
+      await openApp(page, { storage: guestStorage(), path: '/home' });
+      const strip = home(page).locator('.best-sellers swiper-container');
+      type Turning = HTMLElement & { swiper: { activeIndex: number; animating: boolean } };
+      const shown = () => strip.evaluate((el) => (el as Turning).swiper.activeIndex);
+      // Left alone, it turns by itself from its second card on.
+      await expect.poll(shown, { timeout: 15_000 }).toBeGreaterThan(1);
+      const before = await shown();
+      await act(page, strip);
+      await expect.poll(() => strip.evaluate((el) => (el as Turning).swiper.animating)).toBe(false);
+      const index = await shown();
+      if (moves) expect(index).toBeGreaterThan(before);
+      // Longer than the carousels' pace.
+      await page.waitForTimeout(6_000);
+      expect(await shown()).toBe(index);
+      const card = strip.locator('swiper-slide').nth(index);
+      const name = (await card.locator('.name').textContent())!.trim();
+      await card.locator('.card-picture').click();
+      await expect(page).toHaveURL(/\/productview\/\d+$/);
+      await expect(page.locator('app-productview h2.name')).toHaveText(name);
+    });
+  }
+
   test('"See All" opens the tagged list of each strip, and the category strip opens all categories', async ({ page }) => {
     await openApp(page, { storage: guestStorage(), path: '/home' });
     for (const [section, type] of [['best-sellers', 'Best Seller'], ['featured', 'Featured Product'], ['new-arrivals', 'New Arrivals']]) {

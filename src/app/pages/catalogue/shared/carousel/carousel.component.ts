@@ -5,15 +5,23 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  ViewEncapsulation,
   input,
   viewChild,
 } from '@angular/core';
-import { loadOnce } from '../../../../core/load-once';
+import { SelfTurn, TurnClock } from './self-turn';
 
-const loadSwiper = loadOnce(() => import('./swiper-setup'));
+/**
+ * Swiper, fetched as soon as a screen that shows carousels is loaded, so it comes in while that
+ * screen draws; until then the slides stand where Swiper will place them (CSS below).
+ */
+const swiperModules: Promise<unknown[] | undefined> = import('./swiper-setup').then(
+  (m) => m.carouselModules,
+  () => undefined,
+);
 
-/** The kit's autoplay pace. */
-const AUTOPLAY_DELAY_MS = 3000;
+/** The autoplay pace, shared by every carousel. */
+const turnClock = new TurnClock(5000);
 
 /** Pager dots, drawn inside the carousel's shadow root. */
 const PAGER_STYLES = `
@@ -22,24 +30,88 @@ const PAGER_STYLES = `
   .swiper-pagination-bullet-active { opacity: 1; background: var(--tq-main-color); }
 `;
 
+interface SwiperInstance {
+  destroyed?: boolean;
+  isEnd: boolean;
+  slideNext(): void;
+  on(event: string, handler: () => void): void;
+}
+
 interface SwiperElement extends HTMLElement {
+  /** Builds its shadow markup (wrapper, pager) from the parameters set so far. */
+  render(): void;
   initialize(): void;
-  swiper?: { autoplay?: { start(): void; stop(): void; running: boolean }; destroyed?: boolean };
+  swiper?: SwiperInstance;
+}
+
+/**
+ * Carousels drawn in one go are set up together: first every one's markup, then, once the browser
+ * has laid that out for its next frame, every one's measuring, which then reads a finished layout.
+ * Set up one by one, each carousel's markup would move the ones after it and force the browser to
+ * lay the page out again for the next one's measuring.
+ */
+const waiting: CarouselComponent[] = [];
+
+function setUpWaiting(modules: unknown[] | undefined): void {
+  const batch = waiting.splice(0);
+  if (!modules) return;
+  for (const c of batch) c.build(modules);
+  const measureAll = () => batch.forEach((c) => c.measure());
+  if (typeof ResizeObserver === 'undefined') {
+    measureAll();
+    return;
+  }
+  // Its first report comes right after the layout, before the paint.
+  const laidOut = new ResizeObserver(() => {
+    laidOut.disconnect();
+    measureAll();
+  });
+  batch.forEach((c) => laidOut.observe(c.host));
 }
 
 /**
  * A carousel of `<swiper-slide>` children that moves by itself and does not wrap from its last slide
- * to its first; pager dots, centred slides, no autoplay or wrapping on request. It plays only while
- * it is in view.
+ * to its first; pager dots, centred slides, no autoplay or wrapping on request. It moves only while
+ * it is in view, and never again once the shopper touched it.
+ *
+ * Slides take their width and gap from CSS, so Swiper measures them once instead of writing and
+ * reading each slide's size in turn.
  */
 @Component({
   selector: 'app-carousel',
-  template: `<swiper-container #box init="false"><ng-content /></swiper-container>`,
+  template: `<swiper-container
+    #box
+    init="false"
+    [style.--carousel-per-view]="slidesPerView()"
+    [style.--carousel-gap.px]="spaceBetween()"
+    [style.--carousel-first]="initialSlide()"
+    ><ng-content
+  /></swiper-container>`,
   styles: `
-    :host {
+    app-carousel {
       display: block;
     }
+    app-carousel > swiper-container {
+      --carousel-slide: calc((100% - (var(--carousel-per-view) - 1) * var(--carousel-gap)) / var(--carousel-per-view));
+    }
+    app-carousel > swiper-container > swiper-slide {
+      width: var(--carousel-slide);
+      margin-right: var(--carousel-gap);
+    }
+    /* Before Swiper is in: the slides in a row, the first one shown in front. */
+    app-carousel > swiper-container:not(:defined) {
+      display: flex;
+      overflow: hidden;
+    }
+    app-carousel > swiper-container:not(:defined) > swiper-slide {
+      flex-shrink: 0;
+    }
+    app-carousel > swiper-container:not(:defined) > swiper-slide:first-child {
+      margin-left: calc(-1 * var(--carousel-first) * (var(--carousel-slide) + var(--carousel-gap)));
+    }
   `,
+  // The slides are the page's own elements: the sizes above have to reach them.
+  encapsulation: ViewEncapsulation.None,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -58,28 +130,44 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
   readonly loop = input(false);
 
   private readonly box = viewChild.required<ElementRef<SwiperElement>>('box');
-  private visibility?: IntersectionObserver;
+  private turn?: SelfTurn;
+  private touched = false;
   private destroyed = false;
+  private visibility?: IntersectionObserver;
+  private readonly onShownChange = () => this.turn?.setShown(document.visibilityState === 'visible');
 
   ngAfterViewInit(): void {
-    loadSwiper().then(
-      ({ carouselModules }) => this.start(carouselModules),
-      () => undefined,
-    );
+    // A finger on it, even a tap or a swipe that does not move it (or one before Swiper is in),
+    // stops it where the shopper aims.
+    const stop = () => {
+      this.touched = true;
+      this.turn?.stop();
+    };
+    this.host.addEventListener('pointerdown', stop, { passive: true, once: true });
+    if (!waiting.length) void swiperModules.then(setUpWaiting);
+    waiting.push(this);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.turn?.stop();
     this.visibility?.disconnect();
+    document.removeEventListener('visibilitychange', this.onShownChange);
   }
 
-  private start(modules: unknown[]): void {
+  get host(): SwiperElement {
+    return this.box().nativeElement;
+  }
+
+  /** First step of the set-up: parameters and shadow markup, without reading the layout. */
+  build(modules: unknown[]): void {
     if (this.destroyed) return;
-    const el = this.box().nativeElement;
+    const el = this.host;
     Object.assign(el, {
       modules,
-      slidesPerView: this.slidesPerView(),
-      spaceBetween: this.spaceBetween(),
+      // Sized by the CSS above; the gap is each slide's margin.
+      slidesPerView: 'auto',
+      spaceBetween: 0,
       speed: this.speed(),
       initialSlide: this.initialSlide(),
       loop: this.loop(),
@@ -90,17 +178,33 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
       // Slides come and go with the replies.
       observer: true,
       observeSlideChildren: true,
-      autoplay: this.autoplay() && { delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false, stopOnLastSlide: true },
     });
+    el.render();
+  }
+
+  /** Second step: Swiper measures and places the slides. */
+  measure(): void {
+    const el = this.host;
+    if (this.destroyed || el.swiper) return;
     el.initialize();
-    if (!this.autoplay() || typeof IntersectionObserver === 'undefined') return;
-    // Hidden screens stay in the stack: their carousels stop instead of ticking in the background.
-    this.visibility = new IntersectionObserver(([entry]) => {
-      const autoplay = el.swiper?.autoplay;
-      if (!autoplay || el.swiper?.destroyed) return;
-      if (entry?.isIntersecting && !autoplay.running) autoplay.start();
-      else if (!entry?.isIntersecting && autoplay.running) autoplay.stop();
-    });
+    if (this.autoplay()) this.startTurning(el);
+  }
+
+  private startTurning(el: SwiperElement): void {
+    const swiper = el.swiper;
+    if (!swiper || this.touched || typeof IntersectionObserver === 'undefined') return;
+    const turn = new SelfTurn(() => {
+      if (swiper.destroyed) return false;
+      swiper.slideNext();
+      return !swiper.isEnd;
+    }, turnClock);
+    this.turn = turn;
+    turn.setAtEnd(swiper.isEnd);
+    swiper.on('update', () => turn.setAtEnd(swiper.isEnd));
+    this.onShownChange();
+    document.addEventListener('visibilitychange', this.onShownChange);
+    // Hidden screens stay in the stack (not displayed): their carousels count as out of view.
+    this.visibility = new IntersectionObserver(([entry]) => turn.setInView(!!entry?.isIntersecting));
     this.visibility.observe(el);
   }
 }
