@@ -7,6 +7,7 @@ import { Language, Num } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { TextStorage } from '../../../core/platform/storage';
 import { AppStateService } from '../../../core/state/app-state.service';
+import { LANGUAGE_PICTURE } from './language-entry';
 
 /** The language the labels are shown in. */
 @Component({
@@ -23,6 +24,7 @@ export class LanguagePage implements OnInit {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
 
+  readonly picture = LANGUAGE_PICTURE;
   readonly languages = signal<Language[]>([]);
   /** The selected language id, as text. */
   readonly selected = signal<string | undefined>(undefined);
@@ -46,7 +48,9 @@ export class LanguagePage implements OnInit {
           this.languages.set(list);
           const stored = this.storage.get('language_id');
           const first = list[0]?.language_id;
-          this.selected.set(stored ? stored : first === undefined || first === null ? undefined : String(first));
+          this.selected.set(
+            stored ? stored : first === undefined || first === null ? undefined : String(first),
+          );
         },
         error: () => undefined,
       });
