@@ -23,7 +23,10 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@ionic/angular', message: 'Import Ionic through its deep paths, e.g. @ionic/angular/ion-button.', allowTypeImports: true }],
+          paths: [
+            { name: '@ionic/angular', message: 'Import Ionic through its deep paths, e.g. @ionic/angular/ion-button.', allowTypeImports: true },
+            { name: 'ionicons/icons', message: 'Import each icon from src/app/core/icons/ (node scripts/icon-files.mjs NAME writes one): the whole table would land in a shared file the first screen fetches.' },
+          ],
           patterns: [{ group: ['@ionic/angular/standalone', '@ionic/core', '@ionic/core/*'], message: 'Import Ionic through @ionic/angular/<deep path>.', allowTypeImports: true }],
         },
       ],

@@ -1,8 +1,10 @@
 import busboy from 'busboy';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants as zlib, gzip, gzipSync } from 'node:zlib';
 import type { Field } from './service/core';
 
 const MAX_BODY = 1 << 20;
@@ -85,9 +87,38 @@ export function discardBody(req: IncomingMessage): Promise<void> {
   });
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+export type Encoding = 'br' | 'gzip';
+
+/** The compression the client takes, by its Accept-Encoding (brotli before gzip; `q=0` refuses). */
+export function acceptedEncoding(req: IncomingMessage): Encoding | undefined {
+  const taken = new Set<string>();
+  for (const part of String(req.headers['accept-encoding'] ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) taken.add(name);
+  }
+  return taken.has('br') ? 'br' : taken.has('gzip') ? 'gzip' : undefined;
+}
+
+/** Below this a compressed body saves less than it costs. */
+const MIN_COMPRESSED = 1024;
+
+function compressSync(text: string, encoding: Encoding): Buffer {
+  // A fast brotli level: replies are made per request.
+  return encoding === 'br' ? brotliCompressSync(text, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }) : gzipSync(text);
+}
+
+/** A JSON reply; with `encoding` (a web-service reply to a client that takes it), compressed. */
+export function sendJson(res: ServerResponse, status: number, body: unknown, encoding?: Encoding): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text), 'cache-control': 'no-store' });
+  const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
+  if (encoding && Buffer.byteLength(text) >= MIN_COMPRESSED) {
+    const packed = compressSync(text, encoding);
+    res.writeHead(status, { ...headers, 'content-encoding': encoding, 'content-length': packed.length, vary: 'accept-encoding' });
+    res.end(packed);
+    return;
+  }
+  res.writeHead(status, { ...headers, 'content-length': Buffer.byteLength(text) });
   res.end(text);
 }
 
@@ -145,8 +176,59 @@ async function isFile(path: string | undefined): Promise<boolean> {
   }
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
-  res.writeHead(200, { 'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'content-length': size, 'cache-control': 'no-cache' });
+/** Text types, which compress well; pictures and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.svg', '.txt']);
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+interface Packed {
+  mtimeMs: number;
+  size: number;
+  body: Buffer;
+}
+
+/** Compressed files by path and encoding, made again when the file changes (a new build). */
+const packedFiles = new Map<string, Packed>();
+
+function pack(data: Buffer, encoding: Encoding, quality: number): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotliAsync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: quality, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } })
+    : gzipAsync(data, { level: 9 });
+}
+
+/**
+ * A file compressed for `encoding`. The first request gets a quickly made brotli body; the smallest
+ * one is made meanwhile and serves every later request.
+ */
+async function packedFile(file: string, info: Stats, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding} ${file}`;
+  const known = packedFiles.get(key);
+  if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known.body;
+  const data = await readFile(file);
+  const keep = (body: Buffer) => packedFiles.set(key, { mtimeMs: info.mtimeMs, size: info.size, body });
+  const body = await pack(data, encoding, 5);
+  keep(body);
+  if (encoding === 'br') {
+    pack(data, encoding, zlib.BROTLI_MAX_QUALITY).then(
+      (best) => packedFiles.get(key)?.body === body && keep(best),
+      () => undefined,
+    );
+  }
+  return body;
+}
+
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, info: Stats): Promise<void> {
+  const type = extname(file).toLowerCase();
+  const headers = { 'content-type': TYPES[type] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+  const encoding = COMPRESSIBLE.has(type) && info.size >= MIN_COMPRESSED ? acceptedEncoding(req) : undefined;
+  if (encoding) {
+    const body = await packedFile(file, info, encoding);
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length, vary: 'accept-encoding' });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': info.size, ...(COMPRESSIBLE.has(type) ? { vary: 'accept-encoding' } : {}) });
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -162,5 +244,5 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
     sendHtml(res, 404, '<!doctype html><title>Not found</title><p>Not found</p>');
     return;
   }
-  sendFile(req, res, target, (await stat(target)).size);
+  await sendFile(req, res, target, await stat(target));
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { beforeEach, describe, it } from 'node:test';
 import { form, newSid, useStore } from './testing';
 
@@ -9,6 +10,8 @@ const appDir = mkdtempSync(join(tmpdir(), 'demo-app-'));
 writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title><app-root></app-root>');
 mkdirSync(join(appDir, 'assets'));
 writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
+const bigScript = `${'console.log("a line of the app");\n'.repeat(400)}`;
+writeFileSync(join(appDir, 'assets', 'big.js'), bigScript);
 writeFileSync(join(tmpdir(), 'outside-secret.txt'), 'secret');
 
 const store = useStore({ appDir });
@@ -112,6 +115,66 @@ describe('serving the app', () => {
       assert.match(await r.text(), body);
     });
   }
+});
+
+describe('compression', () => {
+  /** The raw reply, as a client that decodes nothing sees it. */
+  async function raw(path: string, acceptEncoding: string | undefined, method = 'GET'): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+    const { request } = await import('node:http');
+    const isForm = method === 'POST';
+    const payload = isForm ? new Request('http://x', { method, body: form([['sid', newSid()], ['city_id', '1'], ['start', '0'], ['limit', '10'], ['tag', 'Best Seller'], ['language_id', '1']]) }) : undefined;
+    const body = payload ? Buffer.from(await payload.arrayBuffer()) : undefined;
+    return new Promise((done, fail) => {
+      const headers: Record<string, string> = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      if (payload) headers['content-type'] = payload.headers.get('content-type')!;
+      const req = request(`${store.url}${path}`, { method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', fail);
+      req.end(body);
+    });
+  }
+  const decode = (body: Buffer, encoding: unknown) =>
+    (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8');
+
+  const cases: [string | undefined, string | undefined][] = [
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ];
+  for (const [accept, encoding] of cases) {
+    it(`sends text files and service replies by Accept-Encoding: ${accept ?? 'none'}`, async () => {
+      for (const round of [1, 2]) {
+        // The second round is served from the compressed copy kept after the first.
+        const file = await raw('/assets/big.js', accept);
+        assert.equal(file.headers['content-encoding'], encoding, `round ${round}`);
+        assert.equal(Number(file.headers['content-length']), file.body.length);
+        assert.equal(decode(file.body, encoding), bigScript);
+      }
+      const reply = await raw('/webservices/products', accept, 'POST');
+      assert.equal(reply.headers['content-encoding'], encoding);
+      assert.equal(JSON.parse(decode(reply.body, encoding)).response[0].status, 'Valid');
+    });
+  }
+
+  it('leaves pictures, small files and the control API as they are', async () => {
+    for (const path of ['/admin/img/logo.png', '/assets/main.js', '/control/log']) {
+      const r = await raw(path, 'gzip, br');
+      assert.equal(r.headers['content-encoding'], undefined, path);
+    }
+  });
+
+  it('sends the new file after a rebuild, not the compressed copy of the old one', async () => {
+    const path = join(appDir, 'assets', 'rebuilt.js');
+    writeFileSync(path, 'old();'.repeat(400));
+    assert.match(decode((await raw('/assets/rebuilt.js', 'br')).body, 'br'), /^old\(\);/);
+    writeFileSync(path, 'fresh();'.repeat(400));
+    assert.match(decode((await raw('/assets/rebuilt.js', 'br')).body, 'br'), /^fresh\(\);/);
+  });
 });
 
 describe('control API', () => {

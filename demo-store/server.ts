@@ -6,7 +6,7 @@ import type { ControlTarget, LogEntry, Script } from './control';
 import { handleControl, Scripts } from './control';
 import { handleGateway, handleServicePage, servicePages } from './gateway';
 import type { LoggedField } from './http';
-import { discardBody, MalformedBody, readForm, sendHtml, sendJson, serveStatic } from './http';
+import { acceptedEncoding, discardBody, MalformedBody, readForm, sendHtml, sendJson, serveStatic } from './http';
 import type { Ctx } from './service/core';
 import { answer } from './service/index';
 import { StoreState } from './state';
@@ -100,9 +100,11 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
       entry.http = script.failure === 'http500' ? 500 : script.failure === 'network' ? 0 : 200;
       return fail(res, script.failure);
     }
-    if (script?.record) return void sendJson(res, (entry.http = 200), { response: [script.record] });
-    if (script?.invalid !== undefined) return void sendJson(res, (entry.http = 200), { response: [{ status: 'Invalid', message: script.invalid }] });
-    if (malformed) return void sendJson(res, (entry.http = 400), { response: [{ status: 'Invalid', message: malformed }] });
+    // Replies go compressed, as a production web server sends them.
+    const encoding = acceptedEncoding(req);
+    if (script?.record) return void sendJson(res, (entry.http = 200), { response: [script.record] }, encoding);
+    if (script?.invalid !== undefined) return void sendJson(res, (entry.http = 200), { response: [{ status: 'Invalid', message: script.invalid }] }, encoding);
+    if (malformed) return void sendJson(res, (entry.http = 400), { response: [{ status: 'Invalid', message: malformed }] }, encoding);
     if (servicePages.has(name) && req.method === 'GET') {
       entry.http = 200;
       return handleServicePage(ctx(req), name, query, res);
@@ -110,7 +112,7 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
     const fromQuery = req.method === 'GET' ? [...query].map(([n, value]) => ({ name: n, value })) : fields;
     const out = answer(ctx(req), name, req.method ?? '', fromQuery);
     entry.http = out.http;
-    sendJson(res, out.http, { response: [script?.patch ? { ...out.reply, ...script.patch } : out.reply] });
+    sendJson(res, out.http, { response: [script?.patch ? { ...out.reply, ...script.patch } : out.reply] }, encoding);
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { e2e, openApp, readStorage, SHOPPER, signedInStorage } from './support/app';
 import { field } from './account-helpers';
-import { expectAlert, viaMenu } from './support/ui';
+import { expectAlert, openMenu, viaMenu } from './support/ui';
 import { expect, fieldsOf, test } from './support/demo-store';
 
 /** Opens a row of the side menu's account group as the signed-in sample shopper. */
@@ -119,8 +119,10 @@ test.describe('account deletion', () => {
     expect(fieldsOf(request)).toEqual([['user_id', SHOPPER.user_id]]);
 
     // The restart does not wait for the alert; the new run starts as a guest with a new cart id.
-    await expect(page.locator('ion-menu')).toContainText('Sign Up', { timeout: 5000 });
     await expect(page).toHaveURL(/\/home$/);
+    // The menu of the new run is made when it opens.
+    await openMenu(page);
+    await expect(page.locator('ion-menu')).toContainText('Sign Up', { timeout: 5000 });
     expect((await e2e(page).calls()).filter((c) => c.method === 'reloadAtRoot')).toHaveLength(1);
     const storage = await readStorage(page);
     for (const key of ['user_id', 'name', 'mobile', 'is_logged_in']) expect(storage[key], key).toBeUndefined();

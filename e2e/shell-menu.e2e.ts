@@ -14,6 +14,18 @@ async function fixedRows(page: Parameters<typeof menuRows>[0]): Promise<string[]
 }
 
 test.describe('side menu forms', () => {
+  test('its rows are made when it first opens, from code fetched after the first screen', async ({
+    page,
+  }) => {
+    await openApp(page, { storage: guestStorage() });
+    await expectScreen(page, 'home');
+    await expect(page.locator('ion-menu[data-code="loaded"]')).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('app-side-menu')).toHaveCount(0);
+    await openMenu(page);
+    expect((await menuRows(page)).slice(2, 5)).toEqual(CATEGORIES);
+  });
+
   test('guest form with every switch on: no wallet, account, deletion or referral row', async ({
     page,
   }) => {

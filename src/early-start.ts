@@ -5,6 +5,13 @@ import { EarlyRequest } from './app/core/api/early-keys';
 import { LocalTextStorage, TextStorage } from './app/core/platform/storage';
 import { startEarly } from './app/core/start/early-start';
 import { homeFirstLoads } from './app/pages/catalogue/home/home-entry';
+import { LANGUAGE_PICTURE } from './app/pages/onboarding/language/language-entry';
+
+function addLink(
+  fields: Partial<Pick<HTMLLinkElement, 'rel' | 'as' | 'href' | 'fetchPriority'>>,
+): void {
+  document.head.appendChild(Object.assign(document.createElement('link'), fields));
+}
 
 (() => {
   const base = webServiceBaseUrl();
@@ -29,11 +36,10 @@ import { homeFirstLoads } from './app/pages/catalogue/home/home-entry';
     storage,
     code,
     firstLoads: { home: homeFirstLoads },
-    preload: (file) => {
-      const link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = file;
-      document.head.appendChild(link);
-    },
+    firstPictures: { language: LANGUAGE_PICTURE },
+    preload: (file) => addLink({ rel: 'modulepreload', href: file }),
+    // Ahead of the screen's code, which would find the picture only when it draws.
+    preloadPicture: (url) =>
+      addLink({ rel: 'preload', as: 'image', href: url, fetchPriority: 'high' }),
   });
 })();

@@ -63,7 +63,7 @@ export function menuDisabled(page: Page): Promise<boolean | undefined> {
  * must not do it while the browser still fetches it.
  */
 export async function codeLoaded(page: Page): Promise<void> {
-  await expect(page.locator('app-side-menu')).toBeAttached();
+  await expect(page.locator('ion-menu[data-code="loaded"]')).toBeAttached();
   await page.waitForLoadState('networkidle');
 }
 

@@ -52,8 +52,13 @@ type SideMenu = typeof import('./side-menu/side-menu.component');
   selector: 'app-root',
   template: `
     <ion-app>
-      <ion-menu contentId="main-content" side="start" (ionWillOpen)="showSideMenu()">
-        <!-- The menu's rows and pictures load after the first screen: the menu opens closed. -->
+      <ion-menu
+        contentId="main-content"
+        side="start"
+        [attr.data-code]="sideMenuCodeIn() ? 'loaded' : null"
+        (ionWillOpen)="showSideMenu()"
+      >
+        <!-- The menu's rows are made when it first opens; its code comes after the first screen. -->
         <ng-container #sideMenu />
       </ion-menu>
       <ion-router-outlet id="main-content"></ion-router-outlet>
@@ -87,6 +92,10 @@ export class AppComponent {
   private noInternetSheets: Promise<HTMLIonModalElement | undefined>[] = [];
   private readonly sideMenuHost = viewChild('sideMenu', { read: ViewContainerRef });
   private sideMenuShown = false;
+  /** The menu's code has arrived (it is fetched at an idle moment after the first screen). */
+  readonly sideMenuCodeIn = signal(false);
+  /** The shopper opened the menu once: its rows are made, or will be once its code is in. */
+  private sideMenuWanted = false;
   /** The first screen is shown, or none will be. */
   private startedUp = false;
   private removeOfflineExit?: () => void;
@@ -105,7 +114,8 @@ export class AppComponent {
       }
       this.closeNoInternetSheets();
       // A menu whose code could not load while the network was gone is tried again.
-      if (this.startedUp) this.showSideMenu();
+      if (this.sideMenuWanted) this.showSideMenu();
+      else if (this.startedUp) this.fetchSideMenu();
     });
     this.listenToLoginEvents();
   }
@@ -175,15 +185,24 @@ export class AppComponent {
     // Fetched now, so the no-internet sheet can open once the network is gone.
     this.loadSheets().catch(ignore);
     this.overlays.modal().catch(ignore);
-    whenIdle(() => this.showSideMenu());
+    // Only its code: making its rows takes a long frame, which the first open pays instead.
+    whenIdle(() => this.fetchSideMenu());
   }
 
-  private readonly loadSideMenu: () => Promise<SideMenu> = loadOnce(
-    () => import('./side-menu/side-menu.component'),
+  private readonly loadSideMenu: () => Promise<SideMenu> = loadOnce(() =>
+    import('./side-menu/side-menu.component').then((code) => {
+      this.sideMenuCodeIn.set(true);
+      return code;
+    }),
   );
+
+  private fetchSideMenu(): void {
+    this.loadSideMenu().catch(ignore);
+  }
 
   /** The menu's content, made once its code is there; a failed load is tried again on the next call. */
   showSideMenu(): void {
+    this.sideMenuWanted = true;
     if (this.sideMenuShown) return;
     this.loadSideMenu().then(({ SideMenuComponent }) => {
       const host = this.sideMenuHost();

@@ -4,12 +4,26 @@ import { MemoryTextStorage } from '../platform/storage';
 import { EarlyLoad, startEarly } from './early-start';
 
 const BASE = 'http://shop.test/webservices/';
-const HOME_LOADS: EarlyLoad[] = [{ endpoint: 'banners', fields: [['city_id', '1']] }];
+const HOME_LOADS: EarlyLoad[] = [
+  {
+    endpoint: 'banners',
+    fields: [['city_id', '1']],
+    firstPicture: (body) => (body as { picture?: string }).picture,
+  },
+];
 
-/** A start with recorded requests; the settings request answers `settings` (or fails). */
-function start(stored: Record<string, string> | undefined, settings: unknown) {
+/**
+ * A start with recorded requests; the settings request answers `settings` (or fails), the others
+ * `others` (by default an empty record).
+ */
+function start(
+  stored: Record<string, string> | undefined,
+  settings: unknown,
+  others: unknown = {},
+) {
   const sent: { url: string; init?: RequestInit }[] = [];
   const preloaded: string[] = [];
+  const pictures: string[] = [];
   const replies: Record<string, EarlyRequest | undefined> = {};
   const storage = stored && new MemoryTextStorage(stored);
   startEarly({
@@ -17,7 +31,9 @@ function start(stored: Record<string, string> | undefined, settings: unknown) {
     fetch: async (input, init) => {
       sent.push({ url: String(input), init });
       if (settings === 'lost') throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify(String(input).endsWith('settings') ? settings : {}));
+      if (others === 'refused' && !String(input).endsWith('settings'))
+        return new Response('', { status: 500 });
+      return new Response(JSON.stringify(String(input).endsWith('settings') ? settings : others));
     },
     replies,
     storage,
@@ -28,11 +44,20 @@ function start(stored: Record<string, string> | undefined, settings: unknown) {
       location: ['location.js'],
     },
     preload: (file) => preloaded.push(file),
+    firstPictures: { language: 'language.png' },
+    preloadPicture: (url) => pictures.push(url),
     firstLoads: {
       home: (s) => HOME_LOADS.map((l) => ({ ...l, fields: [...l.fields, ['sid', s.get('sid')]] })),
     },
   });
-  return { sent, preloaded, replies, storage, settled: () => new Promise((r) => setTimeout(r, 0)) };
+  return {
+    sent,
+    preloaded,
+    pictures,
+    replies,
+    storage,
+    settled: () => new Promise((r) => setTimeout(r, 0)),
+  };
 }
 
 const valid = (multi_language: string) => ({ response: [{ status: 'Valid', multi_language }] });
@@ -123,6 +148,35 @@ describe('the start-up script', () => {
       expect((banners.init?.body as FormData).get('sid')).toBe(made);
     }
   });
+
+  it.each([
+    ['the first-run screen: its picture', { slider: '0' }, valid('Yes'), {}, ['language.png']],
+    [
+      'home: the picture its first load names',
+      RETURNING,
+      valid('No'),
+      { picture: '/b.png' },
+      ['/b.png'],
+    ],
+    [
+      'home: an address of another scheme is not fetched',
+      RETURNING,
+      valid('No'),
+      { picture: 'javascript:alert(1)' },
+      [],
+    ],
+    ['home: a refused first load names none', RETURNING, valid('No'), 'refused', []],
+    ['home: a reply that is not JSON names none', RETURNING, valid('No'), undefined, []],
+    ['no screen without valid settings', { slider: '0' }, { response: [{}] }, {}, []],
+  ])(
+    'fetches the picture the first screen paints largest: %s',
+    async (...[, stored, settings, others, pictures]) => {
+      const run = start(stored, settings, others);
+      await run.settled();
+      await run.settled();
+      expect(run.pictures).toEqual(pictures);
+    },
+  );
 
   it('without readable storage sends only the settings request', async () => {
     const run = start(undefined, valid('No'));

@@ -8,6 +8,8 @@ import { newSessionId, sessionIdMissing } from '../state/session-id';
 export interface EarlyLoad {
   endpoint: string;
   fields: readonly Field[];
+  /** The picture of this reply that the screen paints largest first, fetched as the reply comes in. */
+  firstPicture?: (body: unknown) => string | undefined;
 }
 
 export interface EarlyStart {
@@ -24,6 +26,10 @@ export interface EarlyStart {
   code: Partial<Record<FirstScreen, readonly string[]>>;
   /** What a first screen loads on entry, sent once the start is known to open it. */
   firstLoads: Partial<Record<FirstScreen, (storage: TextStorage) => EarlyLoad[]>>;
+  /** The picture a first screen paints largest, fetched once the start is known to open it. */
+  firstPictures?: Partial<Record<FirstScreen, string>>;
+  /** Fetches a picture the first screen will show. */
+  preloadPicture?(url: string): void;
 }
 
 /**
@@ -40,6 +46,16 @@ export function startEarly(run: EarlyStart): void {
 
   const storage = run.storage;
   if (!storage) return;
+  // Only pictures the page could show itself: a reply's address that is no http(s) fetches nothing.
+  const preloadPicture = (address: string) => {
+    let protocol = '';
+    try {
+      protocol = new URL(address, run.base).protocol;
+    } catch {
+      return;
+    }
+    if (protocol === 'http:' || protocol === 'https:') run.preloadPicture?.(address);
+  };
   const fetchCode = (screen: FirstScreen) => run.code[screen]?.forEach((file) => run.preload(file));
   // A stored language leaves the settings no say in the screen, so its code can come at once.
   const languageChosen = storage.get('language_id') !== null;
@@ -57,13 +73,25 @@ export function startEarly(run: EarlyStart): void {
         withMultiLanguage(storage, String(reply.multi_language ?? '')),
       ).route;
       if (!languageChosen) fetchCode(screen);
+      const picture = run.firstPictures?.[screen];
+      if (picture) preloadPicture(picture);
       const loads = run.firstLoads[screen];
       if (!loads) return;
       // The shell would make the cart id at its start; made now, the first loads can carry it.
       if (sessionIdMissing(storage.get('sid'))) storage.set('sid', newSessionId());
-      for (const { endpoint, fields } of loads(storage)) {
+      for (const { endpoint, fields, firstPicture } of loads(storage)) {
         const url = run.base + endpoint;
-        send(earlyPostKey(url, fields), url, { method: 'POST', body: formOf(fields) });
+        const { reply } = send(earlyPostKey(url, fields), url, {
+          method: 'POST',
+          body: formOf(fields),
+        });
+        if (!firstPicture) continue;
+        reply
+          .then((res) => {
+            const named = res.ok ? firstPicture(JSON.parse(res.text) as unknown) : undefined;
+            if (named) preloadPicture(named);
+          })
+          .catch(() => undefined);
       }
     })
     .catch(() => undefined);

@@ -18,18 +18,16 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  cash,
-  clipboard,
-  closeCircle,
-  create,
-  key,
-  person,
-  remove,
-  settingsOutline,
-  trash,
-} from 'ionicons/icons';
+import { add } from '../../icons/add';
+import { cash } from '../../icons/cash';
+import { clipboard } from '../../icons/clipboard';
+import { closeCircle } from '../../icons/close-circle';
+import { create } from '../../icons/create';
+import { key } from '../../icons/key';
+import { person } from '../../icons/person';
+import { remove } from '../../icons/remove';
+import { settingsOutline } from '../../icons/settings-outline';
+import { trash } from '../../icons/trash';
 import { Category, Num } from '../../api/models';
 import { AppStateService } from '../../state/app-state.service';
 import { productListCommands } from '../navigation';

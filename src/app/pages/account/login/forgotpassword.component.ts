@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '../../../core/icons/close';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { AppStateService } from '../../../core/state/app-state.service';
 import { isEmpty } from '../register/register-checks';

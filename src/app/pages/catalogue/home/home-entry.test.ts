@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { AppStateService } from '../../../core/state/app-state.service';
 import { bannerFields, hotlineFields } from '../../../core/api/form-fields';
 import { CatalogueWorld } from '../shared/testing/catalogue-world';
-import { homeFirstLoads } from './home-entry';
+import { firstBannerPicture, homeFirstLoads } from './home-entry';
 import { HomePage } from './home.page';
 
 /** The fields home's first banner and strip calls put on the wire, in the order it asks. */
@@ -47,6 +47,33 @@ describe("home's first loads sent ahead by the start-up script", () => {
   ])('are the very requests home sends on entry: %s', (_label, stored) => {
     const world = new CatalogueWorld();
     for (const [key, value] of Object.entries(stored)) world.storage.set(key, value);
-    expect(homeEntryLoads(world)).toEqual(homeFirstLoads(world.storage));
+    const early = homeFirstLoads(world.storage).map(({ endpoint, fields }) => ({
+      endpoint,
+      fields,
+    }));
+    expect(homeEntryLoads(world)).toEqual(early);
   });
+
+  it.each([
+    [
+      'the first banner',
+      [{ image: 'http://shop.test/1.png' }, { image: 'http://shop.test/2.png' }],
+      'http://shop.test/1.png',
+    ],
+    [
+      'a null entry skipped, as home skips it',
+      [null, { image: 'http://shop.test/2.png' }],
+      'http://shop.test/2.png',
+    ],
+    ['a first banner without a picture', [{ image: '' }], undefined],
+    ['no banners', [], undefined],
+    ['no list', 'none', undefined],
+  ])('name the picture home shows first: %s', (_label, banners, picture) => {
+    expect(firstBannerPicture({ response: [{ status: 'Valid', banners }] })).toBe(picture);
+  });
+
+  it.each([
+    ['an Invalid reply', { response: [{ status: 'Invalid', banners: [{ image: 'x.png' }] }] }],
+    ['no envelope', null],
+  ])('name no picture for %s', (_label, body) => expect(firstBannerPicture(body)).toBeUndefined());
 });

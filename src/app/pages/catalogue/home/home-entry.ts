@@ -1,5 +1,7 @@
-import { Field, bannerFields, hotlineFields } from '../../../core/api/form-fields';
+import { entriesOf, isRecord } from '../../../core/api/entries';
+import { bannerFields, hotlineFields } from '../../../core/api/form-fields';
 import { TextStorage } from '../../../core/platform/storage';
+import type { EarlyLoad } from '../../../core/start/early-start';
 
 // Bundled into the start-up script too, which sends home's first loads as soon as it knows home
 // comes first: keep it free of Angular.
@@ -15,10 +17,10 @@ export const STRIP_LIMIT = 10;
  * The loads that fill home's first view (banners and strips), as home asks for them on entry with
  * these stored keys; the start-up script sends them early and the client hands their replies to home.
  */
-export function homeFirstLoads(storage: TextStorage): { endpoint: string; fields: Field[] }[] {
+export function homeFirstLoads(storage: TextStorage): EarlyLoad[] {
   const city_id = storage.get('city_id');
   return [
-    { endpoint: 'banners', fields: bannerFields(city_id) },
+    { endpoint: 'banners', fields: bannerFields(city_id), firstPicture: firstBannerPicture },
     ...STRIP_TAGS.map((tag) => ({
       endpoint: 'products',
       fields: hotlineFields(
@@ -31,4 +33,12 @@ export function homeFirstLoads(storage: TextStorage): { endpoint: string; fields
       ),
     })),
   ];
+}
+
+/** The first banner's picture (home's largest paint) in a banners reply, if it names one. */
+export function firstBannerPicture(body: unknown): string | undefined {
+  const reply = isRecord(body) && Array.isArray(body['response']) ? body['response'][0] : undefined;
+  if (!isRecord(reply) || reply['status'] !== 'Valid') return undefined;
+  const image = entriesOf<{ image?: unknown }>(reply['banners'])?.[0]?.image;
+  return typeof image === 'string' && image !== '' ? image : undefined;
 }

@@ -21,7 +21,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { chevronDown, search } from 'ionicons/icons';
+import { chevronDown } from '../../../core/icons/chevron-down';
+import { search } from '../../../core/icons/search';
 import { entriesOf } from '../../../core/api/entries';
 import { Category, Num, ServiceRecord } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
@@ -121,8 +122,11 @@ export class HomePage {
    * have been answered during start-up, and placeholders drawn before would cost a second drawing.
    */
   readonly entered = signal(false);
-  /** What lies below the first view is drawn once the page is idle after its first entry. */
-  readonly belowShown = signal(false);
+  /**
+   * How many sections below the first view are drawn (the later strips, then the adverts): one at
+   * each idle moment after the first entry, so no single long frame draws them all.
+   */
+  readonly belowShown = signal(0);
 
   readonly bannerPlaceholders = [0, 1, 2, 3, 4];
 
@@ -188,7 +192,14 @@ export class HomePage {
     this.utilserv.getLanguageTitles();
     this.utilserv.getAppColour();
     this.entered.set(true);
-    if (!this.belowShown()) whenIdle(() => this.belowShown.set(true));
+    if (!this.belowShown()) this.showBelow();
+  }
+
+  private showBelow(): void {
+    whenIdle(() => {
+      this.belowShown.update((shown) => shown + 1);
+      if (this.belowShown() <= this.laterStrips.length) this.showBelow();
+    });
   }
 
   // ---- loads

@@ -12,7 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
+import { closeCircle } from '../../../core/icons/close-circle';
 import { Num } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { AppStateService } from '../../../core/state/app-state.service';

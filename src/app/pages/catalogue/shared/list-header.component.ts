@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
+import { searchOutline } from '../../../core/icons/search-outline';
 import { Num } from '../../../core/api/models';
 
 /** Header of the catalogue lists and the product page: back, title, and optionally search, then the cart with its badge. */

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp } from 'ionicons/icons';
+import { arrowDown } from '../../../core/icons/arrow-down';
+import { arrowUp } from '../../../core/icons/arrow-up';
 import { AppStateService } from '../../../core/state/app-state.service';
 import { ListCartPage } from './list-cart-page';
 import { ProductRowsComponent } from './product-rows.component';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, ViewEncapsulation, i
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
+import { closeCircle } from '../../../core/icons/close-circle';
 import { Num } from '../../../core/api/models';
 import { sameValue } from '../../../core/shell/navigation';
 import { AppStateService } from '../../../core/state/app-state.service';

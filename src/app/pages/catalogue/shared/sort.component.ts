@@ -5,7 +5,8 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp } from 'ionicons/icons';
+import { arrowDown } from '../../../core/icons/arrow-down';
+import { arrowUp } from '../../../core/icons/arrow-up';
 import { AppStateService } from '../../../core/state/app-state.service';
 
 /** The sort sheet's result; no `sort_type` when it closed with no option marked. */

@@ -11,7 +11,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { navigate } from 'ionicons/icons';
+import { navigate } from '../../../core/icons/navigate';
 import { matrixParams } from '../../../core/shell/navigation';
 import { AddAddressFormPage } from '../shared/address-form';
 import { PlaceSelectsComponent } from '../shared/place-selects.component';

@@ -11,7 +11,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { navigate } from 'ionicons/icons';
+import { navigate } from '../../../core/icons/navigate';
 import { Observable } from 'rxjs';
 import { ServiceCity, ServiceRecord } from '../../../core/api/models';
 import { GeocodedPlace } from '../../../core/platform/location';

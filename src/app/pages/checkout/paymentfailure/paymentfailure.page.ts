@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../../../core/icons/arrow-back';
 import { firstValueFrom } from 'rxjs';
 import { ServiceRecord } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';

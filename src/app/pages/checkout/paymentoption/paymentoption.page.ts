@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline } from 'ionicons/icons';
+import { chevronForwardOutline } from '../../../core/icons/chevron-forward-outline';
 import { Observable, firstValueFrom } from 'rxjs';
 import { FieldValue, ServiceRecord } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../../../core/icons/arrow-back';
 import { AnimationDirective } from '../../../core/platform/animation.directive';
 import { AppStateService } from '../../../core/state/app-state.service';
 import { blankThenLabel } from '../shared/labels';

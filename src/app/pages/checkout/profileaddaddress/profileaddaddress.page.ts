@@ -10,7 +10,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { navigate } from 'ionicons/icons';
+import { navigate } from '../../../core/icons/navigate';
 import { AddAddressFormPage } from '../shared/address-form';
 import { PlaceSelectsComponent } from '../shared/place-selects.component';
 

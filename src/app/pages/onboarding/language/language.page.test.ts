@@ -32,7 +32,10 @@ beforeEach(() => {
       { provide: WebServiceClient, useValue: { getLanguages: () => reply() } },
       {
         provide: AppStateService,
-        useValue: { label: (_k: string, english: string) => english, withSpinner: () => (s: Observable<unknown>) => s },
+        useValue: {
+          label: (_k: string, english: string) => english,
+          withSpinner: () => (s: Observable<unknown>) => s,
+        },
       },
       { provide: Router, useValue: { navigate: async (c: unknown[]) => navigations.push(c) } },
       { provide: MenuController, useValue: { enable: async (on: boolean) => menu.push(on) } },
@@ -45,7 +48,9 @@ function render() {
   fixture.detectChanges();
   const highlighted = () => {
     fixture.detectChanges();
-    return [...(fixture.nativeElement as HTMLElement).querySelectorAll('button.lang.selected')].map((b) => b.textContent?.trim());
+    return [...(fixture.nativeElement as HTMLElement).querySelectorAll('button.lang.selected')].map(
+      (b) => b.textContent?.trim(),
+    );
   };
   return { page: fixture.componentInstance, highlighted };
 }

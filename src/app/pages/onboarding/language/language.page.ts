@@ -8,6 +8,7 @@ import { Language, Num } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { TextStorage } from '../../../core/platform/storage';
 import { AppStateService } from '../../../core/state/app-state.service';
+import { LANGUAGE_PICTURE } from './language-entry';
 
 /** The language the labels are shown in. */
 @Component({
@@ -24,6 +25,7 @@ export class LanguagePage implements OnInit {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
 
+  readonly picture = LANGUAGE_PICTURE;
   readonly languages = signal<Language[]>([]);
   /** The selected language id, as text. */
   readonly selected = signal<string | undefined>(undefined);
@@ -47,7 +49,9 @@ export class LanguagePage implements OnInit {
           this.languages.set(list);
           const stored = this.storage.get('language_id');
           const first = list[0]?.language_id;
-          this.selected.set(stored ? stored : first === undefined || first === null ? undefined : String(first));
+          this.selected.set(
+            stored ? stored : first === undefined || first === null ? undefined : String(first),
+          );
         },
         error: () => undefined,
       });

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { navigate } from 'ionicons/icons';
+import { navigate } from '../../../core/icons/navigate';
 import { CitiesReply, Num, ServiceCity } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { AnimationHandle, AnimationPlayer } from '../../../core/platform/animation';

@@ -11,7 +11,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { locate } from 'ionicons/icons';
+import { locate } from '../../../core/icons/locate';
 import { Num, ServiceCity } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { AppLifecycle } from '../../../core/platform/lifecycle';

@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { location } from 'ionicons/icons';
+import { location } from '../../../core/icons/location';
 import { ServiceCity } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { GeocodedPlace, GeocoderService, GeolocationService, GeoPosition } from '../../../core/platform/location';

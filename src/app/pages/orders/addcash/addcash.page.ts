@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import { chevronForward } from '../../../core/icons/chevron-forward';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { UserProfile } from '../../../core/api/models';

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../../../core/icons/arrow-back';
 import { Subscription } from 'rxjs';
 import { Num } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';

@@ -7,7 +7,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline } from '../../../../core/icons/close-outline';
 import { entriesOf } from '../../../../core/api/entries';
 import { WebServiceClient } from '../../../../core/api/web-service-client';
 import { AppStateService } from '../../../../core/state/app-state.service';

@@ -6,7 +6,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '../../../../core/icons/close';
 import { firstValueFrom } from 'rxjs';
 import { entriesOf } from '../../../../core/api/entries';
 import { FieldValue, Num, ServiceRecord } from '../../../../core/api/models';
