@@ -5,7 +5,7 @@ import { field, typeCode } from './account-helpers';
 import { e2e, guestStorage, memberStorage, newSid, openApp, signedInStorage, UNVERIFIED, type Storage } from './support/app';
 import { fillCart, ONION_X4, paymentPath, readyCart } from './support/checkout';
 import { expect, test, type StoreHandle } from './support/demo-store';
-import { goInApp, openMenu, shown } from './support/ui';
+import { codeLoaded, goInApp, openMenu, shown } from './support/ui';
 
 /** WCAG 2.0 and 2.1, levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -23,9 +23,11 @@ const KNOWN_UNTIL_CHOICE_LABELS = new Set<string>(
 interface Sheet {
   name: string;
   /** Opens the sheet the way a shopper does; resolves with it once it is fully shown. */
-  open: (page: Page, store: StoreHandle) => Promise<Locator>;
+  open: (page: Page) => Promise<Locator>;
   /** The next sheet opens from this one, so it stays open once checked. */
   leadsOn?: boolean;
+  /** Closes the sheet when the back button does not (the back button otherwise). */
+  close?: (page: Page) => Promise<unknown>;
 }
 
 interface Screen {
@@ -78,9 +80,18 @@ const SCREENS: Screen[] = [
   {
     path: '/home',
     ready: (s) => visible(s.locator('app-product-strip')),
+    icons: ['.earliest-picture .calendar'],
     sheets: [
       { name: 'side menu', open: async (page) => (await openMenu(page), page.locator('ion-menu')) },
       sheet('push message', 'app-notificationdata', (p) => e2e(p).push({ title: 'Fresh today', message: 'Mangoes are in' })),
+      {
+        ...sheet('no internet', 'app-nointernetpage', async (p) => {
+          // A device has the app's code on board; here it must have arrived before the network goes.
+          await codeLoaded(p);
+          await p.context().setOffline(true);
+        }),
+        close: (p) => p.context().setOffline(false),
+      },
     ],
   },
   {
@@ -247,11 +258,11 @@ test.describe('accessibility (axe-core, WCAG 2 A/AA, serious and critical)', () 
       const found: Record<string, string[]> = { [screen.path]: await findings(page) };
       for (const icon of screen.icons ?? []) found[screen.path].push(...(await iconFindings(view, icon)));
       for (const s of screen.sheets ?? []) {
-        await s.open(page, store);
+        await s.open(page);
         found[s.name] = await findings(page, 'ion-modal:last-of-type, ion-menu');
         if (s.leadsOn) continue;
         // The back button closes the sheet on top (or the menu), as on a phone.
-        await e2e(page).backButton();
+        await (s.close ? s.close(page) : e2e(page).backButton());
         await expect(page.locator('ion-modal')).toHaveCount(0);
         await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
       }

@@ -129,7 +129,8 @@ export function bannerName(banner: BannerTarget, categories: readonly Category[]
   if (kind === '4' && typeof banner.tag === 'string' && banner.tag.trim()) return banner.tag.trim();
   if (kind === '1' || kind === '2') {
     const category = categories?.find((c) => c && sameValue(c.id, banner.category));
-    const sub = kind === '2' ? category?.sub_categories?.find((s) => s && sameValue(s.id, banner.scategory)) : undefined;
+    const subs = kind === '2' && Array.isArray(category?.sub_categories) ? category.sub_categories : [];
+    const sub = subs.find((s) => s && sameValue(s.id, banner.scategory));
     const name = sub?.sub_category || category?.category;
     if (name) return name;
   }
