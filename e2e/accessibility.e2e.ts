@@ -123,7 +123,7 @@ const SCREENS: Screen[] = [
   { path: '/productview/108' },
   {
     path: '/revieworder',
-    prepare: (store) => fillSid(store),
+    prepare: fillSid,
     ready: (s) => visible(s.locator('.cart-line:not(.skeleton-line)')),
     icons: ['.earliest .calendar'],
     sheets: [
@@ -131,7 +131,7 @@ const SCREENS: Screen[] = [
       sheet('plan', 'app-subscriptionmodal', (p) => shown(p, 'app-revieworder').locator('.vip-card .subscribe').click(), (s) => visible(s.locator('.plan-title'))),
     ],
   },
-  { path: '/deliveryaddress;totalamount=165.00;walletCheck=false', prepare: (store) => fillSid(store), ready: (s) => visible(s.locator('ion-radio')) },
+  { path: '/deliveryaddress;totalamount=165.00;walletCheck=false', prepare: fillSid, ready: (s) => visible(s.locator('ion-radio')) },
   { path: '/addaddress' },
   { path: '/addressbook', ready: (s) => visible(s.locator('.address-block')) },
   { path: paymentPath(), prepare: (store) => readyCart(store), ready: (s) => visible(s.locator('.method')) },
@@ -149,7 +149,7 @@ const SCREENS: Screen[] = [
     sheets: [sheet('city list', 'app-selectlocation', (p) => shown(p, 'app-location').locator('button.manual').click(), (s) => visible(s.locator('ion-radio')))],
   },
   { path: '/changepassword' },
-  { path: '/deliveryslots;totalamount=165.00;address=not_select;walletCheck=false', prepare: (store) => fillSid(store) },
+  { path: '/deliveryslots;totalamount=165.00;address=not_select;walletCheck=false', prepare: fillSid },
   { path: '/profileaddaddress' },
   {
     path: '/searchlist',
