@@ -49,14 +49,17 @@ async function presented(page: Page, selector: string, trigger: () => Promise<un
   await trigger();
   const sheet = page.locator(selector).last();
   await expect(sheet).toBeVisible();
-  // Contrast read half-way through a fade would be wrong; endless animations (placeholders) do not end.
+  // Contrast read half-way through the fade-in would be wrong: the sheet is checked once its box is
+  // fully opaque and nothing moves any more (endless animations, such as placeholders', aside).
   await expect
     .poll(() =>
-      page.evaluate(
-        () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
+      sheet.evaluate((el) => {
+        const box = el.closest('ion-modal')?.shadowRoot?.querySelector('.modal-wrapper');
+        const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        return (box ? getComputedStyle(box).opacity : '1') === '1' && moving.length === 0;
+      }),
     )
-    .toBe(0);
+    .toBe(true);
   return sheet;
 }
 
