@@ -219,6 +219,16 @@ async function iconFindings(screen: Locator, selector: string): Promise<string[]
   return ratio >= 3 ? [] : [`icon-contrast ${selector} ${ratio.toFixed(2)}`];
 }
 
+/**
+ * The colours the screens are checked in: the demo store's sample of what an operator sends, and the
+ * app's own defaults (every colour field empty, so none replaces them), which must pass on their own.
+ */
+const SAMPLE_COLOURS: Record<string, string> = JSON.parse(readFileSync('demo-store/data/settings.json', 'utf8')).colours;
+const COLOUR_SETS: [name: string, patch: Record<string, string> | undefined][] = [
+  ["the operator's sample colours", undefined],
+  ["the app's own colours", Object.fromEntries(Object.keys(SAMPLE_COLOURS).map((field) => [field, '']))],
+];
+
 const routeOf = (path: string) => path.slice(1).split(/[;/]/)[0];
 
 /** The serious and critical WCAG findings in the document or in one element of it, as "rule selector". */
@@ -241,35 +251,40 @@ test.describe('accessibility (axe-core, WCAG 2 A/AA, serious and critical)', () 
     expect(new Set(SCREENS.map((s) => routeOf(s.path)))).toEqual(new Set(paths));
   });
 
-  for (const screen of SCREENS) {
-    test(`${screen.path}${screen.sheets ? ` with ${screen.sheets.map((s) => s.name).join(', ')}` : ''}`, async ({ page, store }) => {
-      const sid = await screen.prepare?.(store);
-      const storage = (screen.storage ?? signedInStorage)(sid ? { sid } : {});
-      await openApp(page, { storage });
-      await expect(shown(page, 'app-home')).toBeVisible();
-      await page.waitForLoadState('networkidle');
-      const route = routeOf(screen.path);
-      if (route !== 'home') await goInApp(page, screen.path);
-      const view = shown(page, `app-${route}`);
-      await expect(view).toBeVisible();
-      // Until its entrance ends, the page left behind is still shown.
-      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-      await screen.act?.(view, page);
-      await screen.ready?.(view, page);
-      await page.waitForLoadState('networkidle');
+  for (const [colours, patch] of COLOUR_SETS) {
+    test.describe(`in ${colours}`, () => {
+      for (const screen of SCREENS) {
+        test(`${screen.path}${screen.sheets ? ` with ${screen.sheets.map((s) => s.name).join(', ')}` : ''}`, async ({ page, store }) => {
+          if (patch) await store.script('app-colours', { patch, always: true });
+          const sid = await screen.prepare?.(store);
+          const storage = (screen.storage ?? signedInStorage)(sid ? { sid } : {});
+          await openApp(page, { storage });
+          await expect(shown(page, 'app-home')).toBeVisible();
+          await page.waitForLoadState('networkidle');
+          const route = routeOf(screen.path);
+          if (route !== 'home') await goInApp(page, screen.path);
+          const view = shown(page, `app-${route}`);
+          await expect(view).toBeVisible();
+          // Until its entrance ends, the page left behind is still shown.
+          await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+          await screen.act?.(view, page);
+          await screen.ready?.(view, page);
+          await page.waitForLoadState('networkidle');
 
-      const found: Record<string, string[]> = { [screen.path]: await findings(page) };
-      for (const icon of screen.icons ?? []) found[screen.path].push(...(await iconFindings(view, icon)));
-      for (const s of screen.sheets ?? []) {
-        await s.open(page);
-        found[s.name] = await findings(page, 'ion-modal:last-of-type, ion-menu');
-        if (s.leadsOn) continue;
-        // The back button closes the sheet on top (or the menu), as on a phone.
-        await (s.close ? s.close(page) : e2e(page).backButton());
-        await expect(page.locator('ion-modal')).toHaveCount(0);
-        await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+          const found: Record<string, string[]> = { [screen.path]: await findings(page) };
+          for (const icon of screen.icons ?? []) found[screen.path].push(...(await iconFindings(view, icon)));
+          for (const s of screen.sheets ?? []) {
+            await s.open(page);
+            found[s.name] = await findings(page, 'ion-modal:last-of-type, ion-menu');
+            if (s.leadsOn) continue;
+            // The back button closes the sheet on top (or the menu), as on a phone.
+            await (s.close ? s.close(page) : e2e(page).backButton());
+            await expect(page.locator('ion-modal')).toHaveCount(0);
+            await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+          }
+          expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+        });
       }
-      expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
     });
   }
 });
