@@ -3,6 +3,7 @@ import { Category } from '../api/models';
 import {
   BannerTarget,
   NotificationTarget,
+  bannerName,
   bannerNavigation,
   notificationNavigation,
 } from './link-target';
@@ -107,6 +108,23 @@ describe('bannerNavigation', () => {
     expect(bannerNavigation(banner, '5', undefined, undefined).commands).toBeNull();
     const withNull = [null, ...categories] as unknown as Category[];
     expect(bannerNavigation(banner, '5', withNull, undefined).commands).toEqual(fruitsList(70, 0));
+  });
+});
+
+describe('bannerName', () => {
+  const named: [string, BannerTarget, Category[] | undefined, string][] = [
+    ['a tag list by its tag', { target_type: '4', tag: ' Summer Offers ' }, categories, 'Summer Offers'],
+    ['a category by its name', { target_type: 1, category: '4' }, categories, 'Dairy'],
+    ['a sub-category by its own name', { target_type: '2', category: 4, scategory: '41' }, [{ id: 4, category: 'Dairy', sub_categories: [null as never, { id: 41, sub_category: 'Milk' }] }], 'Milk'],
+    ['a sub-category without a name by its category', { target_type: '2', category: '4', scategory: '40' }, categories, 'Dairy'],
+    ['a product by its place', { target_type: '3', product: '103' }, categories, 'Offer 3'],
+    ['an unknown category by its place', { target_type: '1', category: '99' }, categories, 'Offer 3'],
+    ['a category before the list arrived by its place', { target_type: '1', category: '4' }, undefined, 'Offer 3'],
+    ['an empty tag by its place', { target_type: '4', tag: '' }, categories, 'Offer 3'],
+    ['a null list entry is skipped', { target_type: '1', category: '4' }, [null as never, ...categories], 'Dairy'],
+  ];
+  it.each(named)('names %s', (_, banner, list, name) => {
+    expect(bannerName(banner, list, 3)).toBe(name);
   });
 });
 

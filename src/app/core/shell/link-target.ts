@@ -121,3 +121,20 @@ export function notificationById<T extends NotificationTarget>(
 ): T | undefined {
   return (entries ?? []).find((entry) => sameValue(entry.notification_id, id));
 }
+
+/**
+ * The name a banner or advert button carries for screen readers: its picture has no text, so it is
+ * named for what it opens where the reply says (a tag, a category or sub-category), else by its place.
+ */
+export function bannerName(banner: BannerTarget, categories: readonly Category[] | undefined, position: number): string {
+  const kind = kindOf(banner.target_type);
+  if (kind === '4' && typeof banner.tag === 'string' && banner.tag.trim()) return banner.tag.trim();
+  if (kind === '1' || kind === '2') {
+    const category = categories?.find((c) => c && sameValue(c.id, banner.category));
+    const subs = kind === '2' && Array.isArray(category?.sub_categories) ? category.sub_categories : [];
+    const sub = subs.find((s) => s && sameValue(s.id, banner.scategory));
+    const name = sub?.sub_category || category?.category;
+    if (name) return name;
+  }
+  return `Offer ${position}`;
+}

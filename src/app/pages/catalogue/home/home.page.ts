@@ -6,6 +6,7 @@ import {
   Injector,
   Signal,
   WritableSignal,
+  computed,
   inject,
   runInInjectionContext,
   signal,
@@ -27,11 +28,12 @@ import { entriesOf } from '../../../core/api/entries';
 import { Category, Num, ServiceRecord } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { TextStorage } from '../../../core/platform/storage';
-import { BannerTarget, bannerNavigation } from '../../../core/shell/link-target';
+import { BannerTarget, bannerName, bannerNavigation } from '../../../core/shell/link-target';
 import { categoryCommands, matrixParams } from '../../../core/shell/navigation';
 import { AppStateService } from '../../../core/state/app-state.service';
 import { whenIdle } from '../../../core/when-idle';
 import { CarouselComponent } from '../shared/carousel/carousel.component';
+import { cartButtonName } from '../shared/control-names';
 import { ProductStripComponent } from '../shared/strip/product-strip.component';
 import { ListCart } from '../shared/list-cart';
 import { Product } from '../shared/product';
@@ -109,6 +111,7 @@ export class HomePage {
   readonly other_class = signal(false);
   readonly no_icon = signal<string | undefined>(undefined);
   readonly cartCount = signal<Num | undefined>(undefined);
+  protected readonly cartName = computed(() => cartButtonName(this.cartCount()));
   readonly earliest = signal<EarliestDelivery | undefined>(undefined);
   readonly ad_1 = signal<Banner[] | undefined>(undefined);
   readonly ad_2 = signal<Banner[] | undefined>(undefined);
@@ -312,6 +315,10 @@ export class HomePage {
 
   goSubscription(): void {
     void this.router.navigate([this.signedIn() ? '/mysubscription' : '/login']);
+  }
+
+  bannerLabel(banner: Banner, index: number): string {
+    return bannerName(banner, this.categories(), index + 1);
   }
 
   goBanner(banner: Banner): void {

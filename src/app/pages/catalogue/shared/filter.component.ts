@@ -51,10 +51,10 @@ export interface BrandFilterChoice {
     </ion-content>
     <ion-footer class="filter-foot">
       @if (shown().length) {
-        <ion-button fill="clear" class="half" (click)="reset()"><ion-icon name="close-circle" slot="start"></ion-icon> Reset </ion-button>
+        <ion-button fill="clear" class="half" (click)="reset()"><ion-icon name="close-circle" slot="start" aria-hidden="true"></ion-icon> Reset </ion-button>
         <ion-button fill="clear" class="half" (click)="apply()"> Apply </ion-button>
       } @else {
-        <ion-button fill="clear" class="whole" (click)="reset()"><ion-icon name="close-circle" slot="start"></ion-icon> Cancel </ion-button>
+        <ion-button fill="clear" class="whole" (click)="reset()"><ion-icon name="close-circle" slot="start" aria-hidden="true"></ion-icon> Cancel </ion-button>
       }
     </ion-footer>
   `,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { searchOutline } from '../../../core/icons/search-outline';
 import { Num } from '../../../core/api/models';
+import { cartButtonName } from './control-names';
 
 /** Header of the catalogue lists and the product page: back, title, and optionally search, then the cart with its badge. */
 @Component({
@@ -21,10 +22,10 @@ import { Num } from '../../../core/api/models';
         <ion-buttons slot="end">
           @if (search()) {
             <button type="button" class="head-icon search" aria-label="Search" (click)="go('/searchlist')">
-              <ion-icon name="search-outline"></ion-icon>
+              <ion-icon name="search-outline" aria-hidden="true"></ion-icon>
             </button>
           }
-          <button type="button" class="head-icon cart" aria-label="Cart" (click)="go('/revieworder')">
+          <button type="button" class="head-icon cart" [attr.aria-label]="cartName()" (click)="go('/revieworder')">
             <img src="assets/images/Cuttings/cart.svg" alt="" />
             <span class="cart-badge">{{ count() }}</span>
           </button>
@@ -79,6 +80,7 @@ export class ListHeaderComponent {
 
   readonly title = input<string | null | undefined>('');
   readonly count = input<Num | undefined>(undefined);
+  protected readonly cartName = computed(() => cartButtonName(this.count()));
   readonly search = input(true);
 
   constructor() {

@@ -22,7 +22,7 @@ export interface QuantityChoice {
       <div class="quantity-box">
         <div class="quantity-head">
           <h4>{{ utilserv.label('Available-Quantities-For', ' Available Quantites For ') }}</h4>
-          <ion-icon name="close-circle" class="quantity-close" (click)="close()"></ion-icon>
+          <ion-icon name="close-circle" class="quantity-close" role="button" aria-label="Close" (click)="close()"></ion-icon>
         </div>
         <p class="quantity-name">{{ product_name }} </p>
         <div class="quantity-list">

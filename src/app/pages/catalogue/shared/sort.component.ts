@@ -37,7 +37,7 @@ export const SORT_OPTIONS = [
             <ion-radio class="sort-option" [value]="option.value" justify="space-between">
               {{ utilserv.label(option.key, option.text) }}
               @for (icon of option.icons; track $index) {
-                <ion-icon [name]="icon"></ion-icon>
+                <ion-icon [name]="icon" aria-hidden="true"></ion-icon>
               }
             </ion-radio>
           }

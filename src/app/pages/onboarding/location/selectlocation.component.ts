@@ -4,7 +4,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -27,7 +26,7 @@ import { LocationPrompt } from './location-prompt';
   selector: 'app-selectlocation',
   templateUrl: './selectlocation.component.html',
   styleUrl: './selectlocation.component.scss',
-  imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonList, IonRadioGroup, IonItem, IonRadio, IonLabel, IonIcon],
+  imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonRadioGroup, IonItem, IonRadio, IonLabel, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectlocationComponent implements OnInit, OnDestroy {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } fro
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -18,7 +17,7 @@ import { Coupon, CouponChoice } from '../cart-models';
   selector: 'app-couponlist',
   templateUrl: './couponlist.component.html',
   styleUrl: '../cart-sheet.scss',
-  imports: [IonList, IonRadioGroup, IonItem, IonRadio, IonButton, IonIcon],
+  imports: [IonRadioGroup, IonItem, IonRadio, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CouponlistComponent implements OnInit {
