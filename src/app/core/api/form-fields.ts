@@ -21,16 +21,16 @@ export function sortField(sort: FieldValue): Field[] {
   return sort === null || sort === undefined || sort === DEFAULT_SORT ? [] : [['sort', sort]];
 }
 
-export function bannerFields(city_id: FieldValue): Field[] {
-  return [['city_id', city_id]];
+export function bannerFields(cityId: FieldValue): Field[] {
+  return [['city_id', cityId]];
 }
 
-export function hotlineFields(
+export function homeStripFields(
   tag: FieldValue,
   start: FieldValue,
   limit: FieldValue,
-  city_id: FieldValue,
-  language_id: FieldValue,
+  cityId: FieldValue,
+  languageId: FieldValue,
   sid: FieldValue,
   sort?: FieldValue,
 ): Field[] {
@@ -38,8 +38,8 @@ export function hotlineFields(
     ['tag', tag],
     ['start', start],
     ['limit', limit],
-    ['city_id', city_id],
-    ['language_id', language_id],
+    ['city_id', cityId],
+    ['language_id', languageId],
     ['sid', sid],
     ...sortField(sort),
   ];

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceRecord } from './models';
 import { EarlyReply, earlyPostKey } from './early-keys';
-import { hotlineFields } from './form-fields';
+import { homeStripFields } from './form-fields';
 import { WebServiceClient } from './web-service-client';
 
 type Call = (c: WebServiceClient) => Observable<unknown>;
@@ -27,25 +27,25 @@ const GET = null;
 const operations: [Call, string, string | null][] = [
   // start-up and shared state
   [(c) => c.getSettings(), 'settings', GET],
-  [(c) => c.getLanguagesTitles('language_id'), 'language-titles', 'language_id'],
+  [(c) => c.getLanguageTitles('language_id'), 'language-titles', 'language_id'],
   [(c) => c.categoriesList(), 'categories', GET],
   [(c) => c.getCategories(), 'categories', GET],
-  [(c) => c.getAppcolour(), 'app-colours', GET],
-  [(c) => c.updateversion(), 'version', GET],
+  [(c) => c.getAppColours(), 'app-colours', GET],
+  [(c) => c.getVersion(), 'version', GET],
   [(c) => c.checkVersion('version'), 'check-version', 'version platform_type=android'],
   [(c) => c.checkSid('sid'), 'check-sid', 'sid'],
   [
-    (c) => c.updateToken('user_id', 'device_id'),
+    (c) => c.updateDeviceId('user_id', 'device_id'),
     'update-device-id',
     'user_id device_id platform_type=android',
   ],
   // onboarding, sign-in and account
   [(c) => c.getLanguages(), 'languages', GET],
-  [(c) => c.getcities(), 'cities', GET],
-  [(c) => c.UpdateCity('user_id', 'city_id'), 'update-user-city', 'user_id city_id'],
+  [(c) => c.getCities(), 'cities', GET],
+  [(c) => c.updateUserCity('user_id', 'city_id'), 'update-user-city', 'user_id city_id'],
   [
     (c) =>
-      c.doregister(
+      c.register(
         'name',
         'mobile',
         'email',
@@ -57,37 +57,37 @@ const operations: [Call, string, string | null][] = [
     'register',
     'name mobile email password email_subscription device_id platform_type=android referral_code',
   ],
-  [(c) => c.dootp('token', 'otp'), 'verify-register-otp', 'token otp'],
-  [(c) => c.resendOtp('token'), 'resend-register-otp', 'token'],
+  [(c) => c.verifyRegisterOtp('token', 'otp'), 'verify-register-otp', 'token otp'],
+  [(c) => c.resendRegisterOtp('token'), 'resend-register-otp', 'token'],
   [
-    (c) => c.dologin('mobile', 'password', 'device_id'),
+    (c) => c.login('mobile', 'password', 'device_id'),
     'login',
     'mobile password device_id platform_type=android',
   ],
-  [(c) => c.doforgot_password('mobile'), 'forgot-password', 'mobile'],
+  [(c) => c.forgotPassword('mobile'), 'forgot-password', 'mobile'],
   [
-    (c) => c.dochangepassword('old_password', 'password', 'user_id'),
+    (c) => c.changePassword('old_password', 'password', 'user_id'),
     'change-password',
     'old_password password user_id',
   ],
-  [(c) => c.Profile('user_id'), 'profile', 'user_id'],
+  [(c) => c.getProfile('user_id'), 'profile', 'user_id'],
   [(c) => c.updateProfile('user_id', 'name', 'email'), 'edit-profile', 'user_id name email'],
   [(c) => c.deleteAccount('user_id'), 'delete-account', 'user_id'],
   // information pages
-  [(c) => c.getaboutUs(), 'about-us', GET],
-  [(c) => c.getprivacyPolicy(), 'privacy-policy', GET],
-  [(c) => c.getterms(), 'terms-and-conditions', GET],
-  [(c) => c.getRefund(), 'refund-policy', GET],
-  [(c) => c.getCancel(), 'cancel-policy', GET],
-  [(c) => c.getcontactus(), 'contact-us', GET],
+  [(c) => c.getAboutUs(), 'about-us', GET],
+  [(c) => c.getPrivacyPolicy(), 'privacy-policy', GET],
+  [(c) => c.getTermsAndConditions(), 'terms-and-conditions', GET],
+  [(c) => c.getRefundPolicy(), 'refund-policy', GET],
+  [(c) => c.getCancelPolicy(), 'cancel-policy', GET],
+  [(c) => c.getContactUs(), 'contact-us', GET],
   // catalogue
-  [(c) => c.homebanners('city_id'), 'banners', 'city_id'],
-  [(c) => c.getAppads('city_id', 'type'), 'other-banners', 'city_id type'],
+  [(c) => c.getBanners('city_id'), 'banners', 'city_id'],
+  [(c) => c.getAdverts('city_id', 'type'), 'other-banners', 'city_id type'],
   [(c) => c.getEarliestDelivery(), 'earliest-delivery', GET],
-  [(c) => c.subcategoriesList('category_id'), 'sub-categories', 'category_id'],
+  [(c) => c.getSubCategories('category_id'), 'sub-categories', 'category_id'],
   [
     (c) =>
-      c.getproducts(
+      c.getProductsBySubCategory(
         'category_id',
         'sub_category_id',
         'sid',
@@ -104,7 +104,7 @@ const operations: [Call, string, string | null][] = [
   ],
   [
     (c) =>
-      c.getproductsByTag(
+      c.getProductsByTag(
         'sid',
         'city_id',
         'start',
@@ -119,49 +119,49 @@ const operations: [Call, string, string | null][] = [
     'sid city_id city_id start limit tag language_id user_id sort=High brand',
   ],
   [
-    (c) => c.hotline('tag', 'start', 'limit', 'city_id', 'language_id', 'sid', 'Low'),
+    (c) => c.getHomeStripProducts('tag', 'start', 'limit', 'city_id', 'language_id', 'sid', 'Low'),
     'products',
     'tag start limit city_id language_id sid sort=Low',
   ],
-  [(c) => c.getBrands('sub_category_id'), 'filter-brands', 'sub_category_id'],
+  [(c) => c.getFilterBrands('sub_category_id'), 'filter-brands', 'sub_category_id'],
   [
-    (c) => c.getsearchproducts('keyword', 'city_id', 'start', 'limit', 'user_id', 'sid'),
+    (c) => c.getSearchResults('keyword', 'city_id', 'start', 'limit', 'user_id', 'sid'),
     'search-result',
     'keyword city_id start limit user_id sid',
   ],
   [
-    (c) => c.getproductview('product_id', 'sid', 'city_id', 'language_id', 'user_id'),
+    (c) => c.getProductView('product_id', 'sid', 'city_id', 'language_id', 'user_id'),
     'view-product',
     'product_id sid city_id language_id user_id',
   ],
   [
-    (c) => c.addtocart('product_id', 'price_id', 'sid', 'qty', 'user_id'),
+    (c) => c.addToCart('product_id', 'price_id', 'sid', 'qty', 'user_id'),
     'add-to-cart',
     'product_id price_id sid qty user_id',
   ],
-  [(c) => c.cartcountdata('sid'), 'cart-count', 'sid'],
-  [(c) => c.addtowishlist('user_id', 'product_id'), 'add-to-wl', 'user_id product_id'],
-  [(c) => c.userwishlist('user_id', 'city_id', 'sid'), 'wish-list', 'user_id city_id sid'],
+  [(c) => c.getCartCount('sid'), 'cart-count', 'sid'],
+  [(c) => c.addToWishlist('user_id', 'product_id'), 'add-to-wl', 'user_id product_id'],
+  [(c) => c.getWishlist('user_id', 'city_id', 'sid'), 'wish-list', 'user_id city_id sid'],
   [
-    (c) => c.deletefromwishlist('user_id', 'wishlist_id'),
+    (c) => c.deleteFromWishlist('user_id', 'wishlist_id'),
     'delete-item-from-wl',
     'user_id wishlist_id',
   ],
   [(c) => c.getNotificationCount('user_id'), 'notification-count', 'user_id'],
-  [(c) => c.getNotification('user_id'), 'notifications', 'user_id'],
+  [(c) => c.getNotifications('user_id'), 'notifications', 'user_id'],
   [
     (c) => c.readNotification('user_id', 'notification_id'),
     'read-notification',
     'user_id notification_id',
   ],
   // cart
-  [(c) => c.cartview('sid', 'user_id'), 'cart', 'sid user_id'],
+  [(c) => c.getCart('sid', 'user_id'), 'cart', 'sid user_id'],
   [
-    (c) => c.updatequantity('sid', 'cart_id', 'quantity', 'user_id'),
+    (c) => c.updateQuantity('sid', 'cart_id', 'quantity', 'user_id'),
     'update-quantity',
     'cart_id quantity sid user_id',
   ],
-  [(c) => c.removeitemfromcart('sid', 'cart_id'), 'delete-item-from-cart', 'sid cart_id'],
+  [(c) => c.deleteItemFromCart('sid', 'cart_id'), 'delete-item-from-cart', 'sid cart_id'],
   [(c) => c.getCouponList(), 'coupon-list', GET],
   [
     (c) => c.applyCoupon('coupon_code', 'sid', 'user_id'),
@@ -175,10 +175,10 @@ const operations: [Call, string, string | null][] = [
   [(c) => c.useWallet('sid', 'user_id'), 'update-use-wallet', 'sid user_id'],
   [(c) => c.removeWallet('sid'), 'update-remove-use-wallet', 'sid'],
   // addresses and delivery
-  [(c) => c.addressbook('user_id'), 'address-book', 'user_id'],
+  [(c) => c.getAddressBook('user_id'), 'address-book', 'user_id'],
   [
     (c) =>
-      c.addaddressform(
+      c.addAddress(
         'user_id',
         'name',
         'address',
@@ -196,7 +196,7 @@ const operations: [Call, string, string | null][] = [
   ],
   [
     (c) =>
-      c.editaddress(
+      c.editAddress(
         'user_id',
         'address_id',
         'name',
@@ -213,54 +213,54 @@ const operations: [Call, string, string | null][] = [
     'edit-address',
     'user_id address_id user_id name address city_link pincode_link location contact_no landmark latitude longitude address_type',
   ],
-  [(c) => c.deleteaddress('user_id', 'address_id'), 'delete-address', 'user_id address_id'],
+  [(c) => c.deleteAddress('user_id', 'address_id'), 'delete-address', 'user_id address_id'],
   [(c) => c.getPincodes('city_id'), 'pincodes', 'city_id'],
-  [(c) => c.getareas('pincode_id'), 'pincode-areas', 'pincode_id'],
+  [(c) => c.getPincodeAreas('pincode_id'), 'pincode-areas', 'pincode_id'],
   [
-    (c) => c.deliverytothisaddress('user_id', 'sid', 'address_id', 'city_id'),
+    (c) => c.deliverToAddress('user_id', 'sid', 'address_id', 'city_id'),
     'delivery-to-this-address',
     'user_id sid address_id city_id',
   ],
-  [(c) => c.deliveryCharge('address_id'), 'del-charge', 'address_id'],
-  [(c) => c.deliveryslots('date', 'city_id'), 'delivery-slots', 'date city_id'],
-  [(c) => c.updatedeliveryslots('sid', 'date', 'slot'), 'update-delivery-slot', 'sid date slot'],
+  [(c) => c.getDeliveryCharge('address_id'), 'del-charge', 'address_id'],
+  [(c) => c.getDeliverySlots('date', 'city_id'), 'delivery-slots', 'date city_id'],
+  [(c) => c.updateDeliverySlot('sid', 'date', 'slot'), 'update-delivery-slot', 'sid date slot'],
   // placing the order and paying
   [
-    (c) => c.confirmorder('sid', 'user_id', 'payment_option'),
+    (c) => c.confirmOrder('sid', 'user_id', 'payment_option'),
     'confirm-order',
     'sid user_id payment_option',
   ],
   [
-    (c) => c.initiatecashPayOnline('sid', 'user_id', 'payment_option'),
+    (c) => c.initiateCashfreeOrder('sid', 'user_id', 'payment_option'),
     'initiate-with-cashfree',
     'sid user_id payment_option',
   ],
   [
-    (c) => c.confircashfreeminitiateonline('sid', 'order_id', 'txn_id'),
+    (c) => c.confirmCashfreeOrder('sid', 'order_id', 'txn_id'),
     'confirm-cashree-order',
     'sid order_id txn_id',
   ],
-  [(c) => c.cashfreepayOnlineTryAgain('failed_sid'), 'cashfree-try-again', 'failed_sid'],
+  [(c) => c.retryCashfreeOrder('failed_sid'), 'cashfree-try-again', 'failed_sid'],
   [(c) => c.checkPaytmStatus('sid'), 'check-paytm-status', 'sid'],
   [
-    (c) => c.initiateUpi('sid', 'user_id', 'payment_option'),
+    (c) => c.initiateUpiOrder('sid', 'user_id', 'payment_option'),
     'initiate-upi-response',
     'sid user_id payment_option',
   ],
   [
-    (c) => c.payUpi('total_amount', 'name', 'email', 'mobile', 'token'),
+    (c) => c.startUpiPayment('total_amount', 'name', 'email', 'mobile', 'token'),
     'upigateway',
     'total_amount name email mobile token',
   ],
   [
-    (c) => c.checkUpiPaytmStatus('client_txn_id', 'transaction_date'),
+    (c) => c.checkUpiPaymentStatus('client_txn_id', 'transaction_date'),
     'check-payment-status',
     'client_txn_id transaction_date',
   ],
-  [(c) => c.cancelAndDeletecalback('order_id'), 'cancel-and-delete', 'order_id'],
+  [(c) => c.cancelAndDeleteOrder('order_id'), 'cancel-and-delete', 'order_id'],
   // orders
-  [(c) => c.orderhistory('user_id'), 'order-history', 'user_id'],
-  [(c) => c.vieworder('order_id'), 'view-order', 'order_id'],
+  [(c) => c.getOrderHistory('user_id'), 'order-history', 'user_id'],
+  [(c) => c.viewOrder('order_id'), 'view-order', 'order_id'],
   [(c) => c.cancelOrder('order_id'), 'cancel-order', 'order_id'],
   [
     (c) => c.addReview('user_id', 'order_id', 'rating', 'review'),
@@ -270,27 +270,27 @@ const operations: [Call, string, string | null][] = [
   // wallet
   [(c) => c.getWalletAmount('user_id'), 'wallet', 'user_id'],
   [
-    (c) => c.initiateAddcash('amount', 'user_id'),
+    (c) => c.initiateCashfreeTopUp('amount', 'user_id'),
     'initiate-add-cash-with-cashfree',
     'amount user_id',
   ],
   [
-    (c) => c.confirmAddcashFree('order_id', 'user_id', 'txn_id'),
+    (c) => c.confirmCashfreeTopUp('order_id', 'user_id', 'txn_id'),
     'confirm-add-cash-with-cashfree',
     'order_id user_id txn_id',
   ],
   [
-    (c) => c.initiateaddcashupi('total_amount', 'name', 'email', 'mobile'),
+    (c) => c.initiateUpiTopUp('total_amount', 'name', 'email', 'mobile'),
     'initiate-wallet-upi',
     'total_amount name email mobile',
   ],
   [
-    (c) => c.confirmWalletUpi('client_txn_id', 'transaction_date', 'user_id', 'amount'),
+    (c) => c.confirmUpiTopUp('client_txn_id', 'transaction_date', 'user_id', 'amount'),
     'confirm-upi-wallet',
     'client_txn_id transaction_date user_id amount',
   ],
   // membership and referral
-  [(c) => c.getSubscription('user_id'), 'current-plan-details', 'user_id'],
+  [(c) => c.getCurrentPlan('user_id'), 'current-plan-details', 'user_id'],
   [(c) => c.getSubscriptionPlans(), 'subscription-plans', GET],
   [(c) => c.getSubscriptionFaqs(), 'subscription-faqs', GET],
   [
@@ -304,16 +304,16 @@ const operations: [Call, string, string | null][] = [
     'token user_id paid_amount txn_id',
   ],
   [
-    (c) => c.initiateBuySubscriptionCashFree('plan_id', 'user_id'),
+    (c) => c.initiateBuySubscriptionWithCashfree('plan_id', 'user_id'),
     'cashfree-initiate-buy-subscription',
     'plan_id user_id',
   ],
   [
-    (c) => c.confirmBuySubscriptionCashFree('token', 'txn_id', 'user_id', 'paid_amount'),
+    (c) => c.confirmBuySubscriptionWithCashfree('token', 'txn_id', 'user_id', 'paid_amount'),
     'cashfree-confirm-buy-subscription',
     'token txn_id user_id paid_amount',
   ],
-  [(c) => c.getReferCode('user_id'), 'referral-code', 'user_id'],
+  [(c) => c.getReferralCode('user_id'), 'referral-code', 'user_id'],
 ];
 
 describe('WebServiceClient', () => {
@@ -350,11 +350,11 @@ describe('WebServiceClient', () => {
   }
 
   it('sends every operation to its endpoint with its form parts in wire order', () => {
-    expect(client.base_url).toMatch(/\/webservices\/$/);
+    expect(client.baseUrl).toMatch(/\/webservices\/$/);
     for (const [call, endpoint, form] of operations) {
       const { sent, seen, fields } = exchange(call);
       const label = `${endpoint} ${form ?? 'GET'}`;
-      expect(sent.url, label).toBe(client.base_url + endpoint);
+      expect(sent.url, label).toBe(client.baseUrl + endpoint);
       expect(sent.method, label).toBe(form === GET ? 'GET' : 'POST');
       if (form === GET) {
         expect(sent.body, label).toBeNull();
@@ -372,7 +372,7 @@ describe('WebServiceClient', () => {
   it('turns values into form texts and applies the sort and brand rules', () => {
     const products =
       (sort: string | null | undefined, brand?: string | null) => (c: WebServiceClient) =>
-        c.getproducts(3, 12, 'sid', 0, 0, 10, sort, null, undefined, brand);
+        c.getProductsBySubCategory(3, 12, 'sid', 0, 0, 10, sort, null, undefined, brand);
     const head: [string, string][] = [
       ['category_id', '3'],
       ['sub_category_id', '12'],
@@ -384,10 +384,10 @@ describe('WebServiceClient', () => {
       ['user_id', 'undefined'],
     ];
     const cases: [string, Call, [string, string][]][] = [
-      ['text unchanged', (c) => c.doforgot_password('  98 76&x=1 '), [['mobile', '  98 76&x=1 ']]],
+      ['text unchanged', (c) => c.forgotPassword('  98 76&x=1 '), [['mobile', '  98 76&x=1 ']]],
       [
         'empty text stays empty',
-        (c) => c.updatedeliveryslots('s', '', ''),
+        (c) => c.updateDeliverySlot('s', '', ''),
         [
           ['sid', 's'],
           ['date', ''],
@@ -407,7 +407,7 @@ describe('WebServiceClient', () => {
       ],
       [
         'hotline without sort',
-        (c) => c.hotline('Best Seller', 0, 10, null, null, 'sid'),
+        (c) => c.getHomeStripProducts('Best Seller', 0, 10, null, null, 'sid'),
         [
           ['tag', 'Best Seller'],
           ['start', '0'],
@@ -425,14 +425,14 @@ describe('WebServiceClient', () => {
 
   it('keeps a session id that is not [0-9a-z] from reshaping the remove-coupon address', () => {
     const { sent } = exchange((c) => c.removeCoupon('a&b=c/../x#y'));
-    expect(sent.url).toBe(client.base_url + 'remove-coupon?sid=a%26b%3Dc%2F..%2Fx%23y');
+    expect(sent.url).toBe(client.baseUrl + 'remove-coupon?sid=a%26b%3Dc%2F..%2Fx%23y');
   });
 
   it('sends nothing until subscribed', () => {
     const reply = client.getSettings();
     http.expectNone(() => true);
     reply.subscribe();
-    http.expectOne(client.base_url + 'settings').flush('{"response":[{}]}');
+    http.expectOne(client.baseUrl + 'settings').flush('{"response":[{}]}');
   });
 
   it('emits the first reply record and fails on any reply without one', () => {
@@ -452,7 +452,7 @@ describe('WebServiceClient', () => {
       ['error status with a record', '{"response":[{"status":"Valid"}]}', 'error', 500],
     ];
     for (const [label, body, expected, status] of cases) {
-      const { seen } = exchange((c) => c.cartcountdata('sid'), body, status);
+      const { seen } = exchange((c) => c.getCartCount('sid'), body, status);
       if (expected === 'error') {
         expect(seen.error, label).toBeTruthy();
         expect(seen.value, label).toBeUndefined();
@@ -501,7 +501,7 @@ describe('WebServiceClient with requests the page started early', () => {
     });
     client = TestBed.inject(WebServiceClient);
     http = TestBed.inject(HttpTestingController);
-    url = client.base_url + 'settings';
+    url = client.baseUrl + 'settings';
   });
 
   afterEach(() => {
@@ -543,8 +543,8 @@ describe('WebServiceClient with requests the page started early', () => {
   });
 
   it('takes an early form request only for the same fields in the same order, once', async () => {
-    const products = client.base_url + 'products';
-    const fields = hotlineFields('Best Seller', 0, 10, '1', '1', 'abc');
+    const products = client.baseUrl + 'products';
+    const fields = homeStripFields('Best Seller', 0, 10, '1', '1', 'abc');
     window.kestroEarlyReplies = {
       [earlyPostKey(products, fields)]: {
         reply: Promise.resolve(
@@ -553,16 +553,16 @@ describe('WebServiceClient with requests the page started early', () => {
       },
     };
     // Another page, another sort: not the request that was sent early.
-    const other = settle(client.hotline('Best Seller', 10, 10, '1', '1', 'abc'));
-    const sorted = settle(client.hotline('Best Seller', 0, 10, '1', '1', 'abc', 'Price'));
+    const other = settle(client.getHomeStripProducts('Best Seller', 10, 10, '1', '1', 'abc'));
+    const sorted = settle(client.getHomeStripProducts('Best Seller', 0, 10, '1', '1', 'abc', 'Price'));
     for (const req of http.match(products)) req.flush('{"response":[{"status":"Valid"}]}');
     await Promise.all([other, sorted]);
 
-    expect(await settle(client.hotline('Best Seller', 0, 10, '1', '1', 'abc'))).toEqual({
+    expect(await settle(client.getHomeStripProducts('Best Seller', 0, 10, '1', '1', 'abc'))).toEqual({
       value: { status: 'Valid', total_products: '1' },
     });
     http.expectNone(products);
-    const again = settle(client.hotline('Best Seller', 0, 10, '1', '1', 'abc'));
+    const again = settle(client.getHomeStripProducts('Best Seller', 0, 10, '1', '1', 'abc'));
     http.expectOne(products).flush('{"response":[{"status":"Invalid"}]}');
     expect(await again).toEqual({ value: { status: 'Invalid' } });
   });
@@ -588,7 +588,7 @@ describe('WebServiceClient with requests the page started early', () => {
   it('leaves every other request alone', async () => {
     startEarly(Promise.resolve(response('{"response":[{"status":"Valid"}]}')));
     const categories = settle(client.categoriesList());
-    http.expectOne(client.base_url + 'categories').flush('{"response":[{"status":"Valid"}]}');
+    http.expectOne(client.baseUrl + 'categories').flush('{"response":[{"status":"Valid"}]}');
     await categories;
     expect(window.kestroEarlyReplies?.[url]).toBeDefined();
   });

@@ -4,7 +4,7 @@ import { Observable, defer, map } from 'rxjs';
 import { webServiceBaseUrl } from '../../../environments/base-url';
 import { earlyGetKey, earlyPostKey } from './early-keys';
 import { takeEarlyReply } from './early-reply';
-import { Field, bannerFields, formOf, formText, hotlineFields, sortField } from './form-fields';
+import { Field, bannerFields, formOf, formText, homeStripFields, sortField } from './form-fields';
 import {
   AppSettings,
   BannersReply,
@@ -58,7 +58,7 @@ function replyRecord<R>(body: string): R {
 export class WebServiceClient {
   private readonly http = inject(HttpClient);
 
-  readonly base_url: string = webServiceBaseUrl();
+  readonly baseUrl: string = webServiceBaseUrl();
   /** Given with every POST: deliberately empty, so the platform writes the multipart type. */
   readonly headers = new HttpHeaders();
 
@@ -68,8 +68,8 @@ export class WebServiceClient {
     return this.get('settings');
   }
 
-  getLanguagesTitles(language_id: FieldValue): Observable<LabelReply> {
-    return this.post('language-titles', [['language_id', language_id]]);
+  getLanguageTitles(languageId: FieldValue): Observable<LabelReply> {
+    return this.post('language-titles', [['language_id', languageId]]);
   }
 
   categoriesList(): Observable<CategoriesReply> {
@@ -80,11 +80,11 @@ export class WebServiceClient {
     return this.get('categories');
   }
 
-  getAppcolour(): Observable<ThemeColours> {
+  getAppColours(): Observable<ThemeColours> {
     return this.get('app-colours');
   }
 
-  updateversion(): Observable<VersionReply> {
+  getVersion(): Observable<VersionReply> {
     return this.get('version');
   }
 
@@ -99,10 +99,10 @@ export class WebServiceClient {
     return this.post('check-sid', [['sid', sid]]);
   }
 
-  updateToken(user_id: FieldValue, device_id: FieldValue): Observable<ServiceRecord> {
+  updateDeviceId(userId: FieldValue, deviceId: FieldValue): Observable<ServiceRecord> {
     return this.post('update-device-id', [
-      ['user_id', user_id],
-      ['device_id', device_id],
+      ['user_id', userId],
+      ['device_id', deviceId],
       ['platform_type', PLATFORM_TYPE],
     ]);
   }
@@ -113,129 +113,129 @@ export class WebServiceClient {
     return this.get('languages');
   }
 
-  getcities(): Observable<CitiesReply> {
+  getCities(): Observable<CitiesReply> {
     return this.get('cities');
   }
 
-  UpdateCity(user_id: FieldValue, city_id: FieldValue): Observable<ServiceRecord> {
+  updateUserCity(userId: FieldValue, cityId: FieldValue): Observable<ServiceRecord> {
     return this.post('update-user-city', [
-      ['user_id', user_id],
-      ['city_id', city_id],
+      ['user_id', userId],
+      ['city_id', cityId],
     ]);
   }
 
-  doregister(
+  register(
     name: FieldValue,
     mobile: FieldValue,
     email: FieldValue,
     password: FieldValue,
-    email_subscription: FieldValue,
-    device_id: FieldValue,
-    referral_code: FieldValue,
+    emailSubscription: FieldValue,
+    deviceId: FieldValue,
+    referralCode: FieldValue,
   ): Observable<RegisterReply> {
     return this.post('register', [
       ['name', name],
       ['mobile', mobile],
       ['email', email],
       ['password', password],
-      ['email_subscription', email_subscription],
-      ['device_id', device_id],
+      ['email_subscription', emailSubscription],
+      ['device_id', deviceId],
       ['platform_type', PLATFORM_TYPE],
-      ['referral_code', referral_code],
+      ['referral_code', referralCode],
     ]);
   }
 
-  dootp(token: FieldValue, otp: FieldValue): Observable<OtpReply> {
+  verifyRegisterOtp(token: FieldValue, otp: FieldValue): Observable<OtpReply> {
     return this.post('verify-register-otp', [
       ['token', token],
       ['otp', otp],
     ]);
   }
 
-  resendOtp(token: FieldValue): Observable<ServiceRecord> {
+  resendRegisterOtp(token: FieldValue): Observable<ServiceRecord> {
     return this.post('resend-register-otp', [['token', token]]);
   }
 
-  dologin(mobile: FieldValue, password: FieldValue, device_id: FieldValue): Observable<LoginReply> {
+  login(mobile: FieldValue, password: FieldValue, deviceId: FieldValue): Observable<LoginReply> {
     return this.post('login', [
       ['mobile', mobile],
       ['password', password],
-      ['device_id', device_id],
+      ['device_id', deviceId],
       ['platform_type', PLATFORM_TYPE],
     ]);
   }
 
-  doforgot_password(mobile: FieldValue): Observable<ServiceRecord> {
+  forgotPassword(mobile: FieldValue): Observable<ServiceRecord> {
     return this.post('forgot-password', [['mobile', mobile]]);
   }
 
-  dochangepassword(
-    old_password: FieldValue,
+  changePassword(
+    oldPassword: FieldValue,
     password: FieldValue,
-    user_id: FieldValue,
+    userId: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('change-password', [
-      ['old_password', old_password],
+      ['old_password', oldPassword],
       ['password', password],
-      ['user_id', user_id],
+      ['user_id', userId],
     ]);
   }
 
-  Profile(user_id: FieldValue): Observable<UserProfile> {
-    return this.post('profile', [['user_id', user_id]]);
+  getProfile(userId: FieldValue): Observable<UserProfile> {
+    return this.post('profile', [['user_id', userId]]);
   }
 
   updateProfile(
-    user_id: FieldValue,
+    userId: FieldValue,
     name: FieldValue,
     email: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('edit-profile', [
-      ['user_id', user_id],
+      ['user_id', userId],
       ['name', name],
       ['email', email],
     ]);
   }
 
-  deleteAccount(user_id: FieldValue): Observable<ServiceRecord> {
-    return this.post('delete-account', [['user_id', user_id]]);
+  deleteAccount(userId: FieldValue): Observable<ServiceRecord> {
+    return this.post('delete-account', [['user_id', userId]]);
   }
 
   // ---- information pages
 
-  getaboutUs(): Observable<InfoPage> {
+  getAboutUs(): Observable<InfoPage> {
     return this.get('about-us');
   }
 
-  getprivacyPolicy(): Observable<InfoPage> {
+  getPrivacyPolicy(): Observable<InfoPage> {
     return this.get('privacy-policy');
   }
 
-  getterms(): Observable<InfoPage> {
+  getTermsAndConditions(): Observable<InfoPage> {
     return this.get('terms-and-conditions');
   }
 
-  getRefund(): Observable<InfoPage> {
+  getRefundPolicy(): Observable<InfoPage> {
     return this.get('refund-policy');
   }
 
-  getCancel(): Observable<InfoPage> {
+  getCancelPolicy(): Observable<InfoPage> {
     return this.get('cancel-policy');
   }
 
-  getcontactus(): Observable<ContactInfo> {
+  getContactUs(): Observable<ContactInfo> {
     return this.get('contact-us');
   }
 
   // ---- catalogue
 
-  homebanners(city_id: FieldValue): Observable<BannersReply> {
-    return this.post('banners', bannerFields(city_id));
+  getBanners(cityId: FieldValue): Observable<BannersReply> {
+    return this.post('banners', bannerFields(cityId));
   }
 
-  getAppads(city_id: FieldValue, type: FieldValue): Observable<BannersReply> {
+  getAdverts(cityId: FieldValue, type: FieldValue): Observable<BannersReply> {
     return this.post('other-banners', [
-      ['city_id', city_id],
+      ['city_id', cityId],
       ['type', type],
     ]);
   }
@@ -244,192 +244,192 @@ export class WebServiceClient {
     return this.get('earliest-delivery');
   }
 
-  subcategoriesList(category_id: FieldValue): Observable<SubCategoriesReply> {
-    return this.post('sub-categories', [['category_id', category_id]]);
+  getSubCategories(categoryId: FieldValue): Observable<SubCategoriesReply> {
+    return this.post('sub-categories', [['category_id', categoryId]]);
   }
 
-  getproducts(
-    category_id: FieldValue,
-    sub_category_id: FieldValue,
+  getProductsBySubCategory(
+    categoryId: FieldValue,
+    subCategoryId: FieldValue,
     sid: FieldValue,
-    city_id: FieldValue,
+    cityId: FieldValue,
     start: FieldValue,
     limit: FieldValue,
     sort: FieldValue,
-    language_id: FieldValue,
-    user_id: FieldValue,
+    languageId: FieldValue,
+    userId: FieldValue,
     brand?: string | null,
   ): Observable<ServiceRecord> {
     return this.post('products', [
-      ['category_id', category_id],
-      ['sub_category_id', sub_category_id],
+      ['category_id', categoryId],
+      ['sub_category_id', subCategoryId],
       ['sid', sid],
-      ['city_id', city_id],
+      ['city_id', cityId],
       ['start', start],
       ['limit', limit],
-      ['language_id', language_id],
-      ['user_id', user_id],
+      ['language_id', languageId],
+      ['user_id', userId],
       ...sortField(sort),
       ['brand', brand ?? ''],
     ]);
   }
 
-  getproductsByTag(
+  getProductsByTag(
     sid: FieldValue,
-    city_id: FieldValue,
+    cityId: FieldValue,
     start: FieldValue,
     limit: FieldValue,
     tag: FieldValue,
     sort: FieldValue,
-    language_id: FieldValue,
-    user_id: FieldValue,
+    languageId: FieldValue,
+    userId: FieldValue,
     brand?: string | null,
   ): Observable<ServiceRecord> {
     return this.post('products', [
       ['sid', sid],
-      ['city_id', city_id],
-      ['city_id', city_id],
+      ['city_id', cityId],
+      ['city_id', cityId],
       ['start', start],
       ['limit', limit],
       ['tag', tag],
-      ['language_id', language_id],
-      ['user_id', user_id],
+      ['language_id', languageId],
+      ['user_id', userId],
       ...sortField(sort),
       ['brand', brand ?? ''],
     ]);
   }
 
-  /** Arguments as `hotlineFields` names them: tag, start, limit, city_id, language_id, sid, sort. */
-  hotline(...args: Parameters<typeof hotlineFields>): Observable<ServiceRecord> {
-    return this.post('products', hotlineFields(...args));
+  /** Arguments as `homeStripFields` names them: tag, start, limit, city_id, language_id, sid, sort. */
+  getHomeStripProducts(...args: Parameters<typeof homeStripFields>): Observable<ServiceRecord> {
+    return this.post('products', homeStripFields(...args));
   }
 
-  getBrands(sub_category_id: FieldValue): Observable<BrandsReply> {
-    return this.post('filter-brands', [['sub_category_id', sub_category_id]]);
+  getFilterBrands(subCategoryId: FieldValue): Observable<BrandsReply> {
+    return this.post('filter-brands', [['sub_category_id', subCategoryId]]);
   }
 
-  getsearchproducts(
+  getSearchResults(
     keyword: FieldValue,
-    city_id: FieldValue,
+    cityId: FieldValue,
     start: FieldValue,
     limit: FieldValue,
-    user_id: FieldValue,
+    userId: FieldValue,
     sid: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('search-result', [
       ['keyword', keyword],
-      ['city_id', city_id],
+      ['city_id', cityId],
       ['start', start],
       ['limit', limit],
-      ['user_id', user_id],
+      ['user_id', userId],
       ['sid', sid],
     ]);
   }
 
-  getproductview(
-    product_id: FieldValue,
+  getProductView(
+    productId: FieldValue,
     sid: FieldValue,
-    city_id: FieldValue,
-    language_id: FieldValue,
-    user_id: FieldValue,
+    cityId: FieldValue,
+    languageId: FieldValue,
+    userId: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('view-product', [
-      ['product_id', product_id],
+      ['product_id', productId],
       ['sid', sid],
-      ['city_id', city_id],
-      ['language_id', language_id],
-      ['user_id', user_id],
+      ['city_id', cityId],
+      ['language_id', languageId],
+      ['user_id', userId],
     ]);
   }
 
-  addtocart(
-    product_id: FieldValue,
-    price_id: FieldValue,
+  addToCart(
+    productId: FieldValue,
+    priceId: FieldValue,
     sid: FieldValue,
     qty: FieldValue,
-    user_id: FieldValue,
+    userId: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('add-to-cart', [
-      ['product_id', product_id],
-      ['price_id', price_id],
+      ['product_id', productId],
+      ['price_id', priceId],
       ['sid', sid],
       ['qty', qty],
-      ['user_id', user_id],
+      ['user_id', userId],
     ]);
   }
 
-  cartcountdata(sid: FieldValue): Observable<CartCount> {
+  getCartCount(sid: FieldValue): Observable<CartCount> {
     return this.post('cart-count', [['sid', sid]]);
   }
 
-  addtowishlist(user_id: FieldValue, product_id: FieldValue): Observable<ServiceRecord> {
+  addToWishlist(userId: FieldValue, productId: FieldValue): Observable<ServiceRecord> {
     return this.post('add-to-wl', [
-      ['user_id', user_id],
-      ['product_id', product_id],
+      ['user_id', userId],
+      ['product_id', productId],
     ]);
   }
 
-  userwishlist(
-    user_id: FieldValue,
-    city_id: FieldValue,
+  getWishlist(
+    userId: FieldValue,
+    cityId: FieldValue,
     sid: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('wish-list', [
-      ['user_id', user_id],
-      ['city_id', city_id],
+      ['user_id', userId],
+      ['city_id', cityId],
       ['sid', sid],
     ]);
   }
 
-  deletefromwishlist(user_id: FieldValue, wishlist_id: FieldValue): Observable<ServiceRecord> {
+  deleteFromWishlist(userId: FieldValue, wishlistId: FieldValue): Observable<ServiceRecord> {
     return this.post('delete-item-from-wl', [
-      ['user_id', user_id],
-      ['wishlist_id', wishlist_id],
+      ['user_id', userId],
+      ['wishlist_id', wishlistId],
     ]);
   }
 
-  getNotificationCount(user_id: FieldValue): Observable<NotificationCount> {
-    return this.post('notification-count', [['user_id', user_id]]);
+  getNotificationCount(userId: FieldValue): Observable<NotificationCount> {
+    return this.post('notification-count', [['user_id', userId]]);
   }
 
-  getNotification(user_id: FieldValue): Observable<ServiceRecord> {
-    return this.post('notifications', [['user_id', user_id]]);
+  getNotifications(userId: FieldValue): Observable<ServiceRecord> {
+    return this.post('notifications', [['user_id', userId]]);
   }
 
-  readNotification(user_id: FieldValue, notification_id: FieldValue): Observable<ServiceRecord> {
+  readNotification(userId: FieldValue, notificationId: FieldValue): Observable<ServiceRecord> {
     return this.post('read-notification', [
-      ['user_id', user_id],
-      ['notification_id', notification_id],
+      ['user_id', userId],
+      ['notification_id', notificationId],
     ]);
   }
 
   // ---- cart
 
-  cartview(sid: FieldValue, user_id: FieldValue): Observable<ServiceRecord> {
+  getCart(sid: FieldValue, userId: FieldValue): Observable<ServiceRecord> {
     return this.post('cart', [
       ['sid', sid],
-      ['user_id', user_id],
+      ['user_id', userId],
     ]);
   }
 
-  updatequantity(
+  updateQuantity(
     sid: FieldValue,
-    cart_id: FieldValue,
+    cartId: FieldValue,
     quantity: FieldValue,
-    user_id: FieldValue,
+    userId: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('update-quantity', [
-      ['cart_id', cart_id],
+      ['cart_id', cartId],
       ['quantity', quantity],
       ['sid', sid],
-      ['user_id', user_id],
+      ['user_id', userId],
     ]);
   }
 
-  removeitemfromcart(sid: FieldValue, cart_id: FieldValue): Observable<ServiceRecord> {
+  deleteItemFromCart(sid: FieldValue, cartId: FieldValue): Observable<ServiceRecord> {
     return this.post('delete-item-from-cart', [
       ['sid', sid],
-      ['cart_id', cart_id],
+      ['cart_id', cartId],
     ]);
   }
 
@@ -438,14 +438,14 @@ export class WebServiceClient {
   }
 
   applyCoupon(
-    coupon_code: FieldValue,
+    couponCode: FieldValue,
     sid: FieldValue,
-    user_id: FieldValue,
+    userId: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('apply-coupon', [
-      ['coupon_code', coupon_code],
+      ['coupon_code', couponCode],
       ['sid', sid],
-      ['user_id', user_id],
+      ['user_id', userId],
     ]);
   }
 
@@ -460,10 +460,10 @@ export class WebServiceClient {
     return this.get('tip-amounts');
   }
 
-  updateTip(sid: FieldValue, tip_amount: FieldValue): Observable<ServiceRecord> {
+  updateTip(sid: FieldValue, tipAmount: FieldValue): Observable<ServiceRecord> {
     return this.post('update-tip', [
       ['sid', sid],
-      ['tip_amount', tip_amount],
+      ['tip_amount', tipAmount],
     ]);
   }
 
@@ -471,10 +471,10 @@ export class WebServiceClient {
     return this.post('remove-tip', [['sid', sid]]);
   }
 
-  useWallet(sid: FieldValue, user_id: FieldValue): Observable<ServiceRecord> {
+  useWallet(sid: FieldValue, userId: FieldValue): Observable<ServiceRecord> {
     return this.post('update-use-wallet', [
       ['sid', sid],
-      ['user_id', user_id],
+      ['user_id', userId],
     ]);
   }
 
@@ -484,110 +484,110 @@ export class WebServiceClient {
 
   // ---- addresses and delivery
 
-  addressbook(user_id: FieldValue): Observable<ServiceRecord> {
-    return this.post('address-book', [['user_id', user_id]]);
+  getAddressBook(userId: FieldValue): Observable<ServiceRecord> {
+    return this.post('address-book', [['user_id', userId]]);
   }
 
-  addaddressform(
-    user_id: FieldValue,
+  addAddress(
+    userId: FieldValue,
     name: FieldValue,
     address: FieldValue,
     landmark: FieldValue,
-    city_link: FieldValue,
-    pincode_link: FieldValue,
+    cityLink: FieldValue,
+    pincodeLink: FieldValue,
     location: FieldValue,
-    contact_no: FieldValue,
+    contactNo: FieldValue,
     latitude: FieldValue,
     longitude: FieldValue,
-    address_type: FieldValue,
+    addressType: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('add-address', [
-      ['user_id', user_id],
+      ['user_id', userId],
       ['name', name],
       ['address', address],
       ['landmark', landmark],
-      ['city_link', city_link],
-      ['pincode_link', pincode_link],
+      ['city_link', cityLink],
+      ['pincode_link', pincodeLink],
       ['location', location],
-      ['contact_no', contact_no],
+      ['contact_no', contactNo],
       ['latitude', latitude],
       ['longitude', longitude],
-      ['address_type', address_type],
+      ['address_type', addressType],
     ]);
   }
 
-  editaddress(
-    user_id: FieldValue,
-    address_id: FieldValue,
+  editAddress(
+    userId: FieldValue,
+    addressId: FieldValue,
     name: FieldValue,
     address: FieldValue,
-    city_link: FieldValue,
-    pincode_link: FieldValue,
+    cityLink: FieldValue,
+    pincodeLink: FieldValue,
     location: FieldValue,
-    contact_no: FieldValue,
+    contactNo: FieldValue,
     landmark: FieldValue,
     latitude: FieldValue,
     longitude: FieldValue,
-    address_type: FieldValue,
+    addressType: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('edit-address', [
-      ['user_id', user_id],
-      ['address_id', address_id],
-      ['user_id', user_id],
+      ['user_id', userId],
+      ['address_id', addressId],
+      ['user_id', userId],
       ['name', name],
       ['address', address],
-      ['city_link', city_link],
-      ['pincode_link', pincode_link],
+      ['city_link', cityLink],
+      ['pincode_link', pincodeLink],
       ['location', location],
-      ['contact_no', contact_no],
+      ['contact_no', contactNo],
       ['landmark', landmark],
       ['latitude', latitude],
       ['longitude', longitude],
-      ['address_type', address_type],
+      ['address_type', addressType],
     ]);
   }
 
-  deleteaddress(user_id: FieldValue, address_id: FieldValue): Observable<ServiceRecord> {
+  deleteAddress(userId: FieldValue, addressId: FieldValue): Observable<ServiceRecord> {
     return this.post('delete-address', [
-      ['user_id', user_id],
-      ['address_id', address_id],
+      ['user_id', userId],
+      ['address_id', addressId],
     ]);
   }
 
-  getPincodes(city_id: FieldValue): Observable<ServiceRecord> {
-    return this.post('pincodes', [['city_id', city_id]]);
+  getPincodes(cityId: FieldValue): Observable<ServiceRecord> {
+    return this.post('pincodes', [['city_id', cityId]]);
   }
 
-  getareas(pincode_id: FieldValue): Observable<ServiceRecord> {
-    return this.post('pincode-areas', [['pincode_id', pincode_id]]);
+  getPincodeAreas(pincodeId: FieldValue): Observable<ServiceRecord> {
+    return this.post('pincode-areas', [['pincode_id', pincodeId]]);
   }
 
-  deliverytothisaddress(
-    user_id: FieldValue,
+  deliverToAddress(
+    userId: FieldValue,
     sid: FieldValue,
-    address_id: FieldValue,
-    city_id: FieldValue,
+    addressId: FieldValue,
+    cityId: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('delivery-to-this-address', [
-      ['user_id', user_id],
+      ['user_id', userId],
       ['sid', sid],
-      ['address_id', address_id],
-      ['city_id', city_id],
+      ['address_id', addressId],
+      ['city_id', cityId],
     ]);
   }
 
-  deliveryCharge(address_id: FieldValue): Observable<ServiceRecord> {
-    return this.post('del-charge', [['address_id', address_id]]);
+  getDeliveryCharge(addressId: FieldValue): Observable<ServiceRecord> {
+    return this.post('del-charge', [['address_id', addressId]]);
   }
 
-  deliveryslots(date: FieldValue, city_id: FieldValue): Observable<ServiceRecord> {
+  getDeliverySlots(date: FieldValue, cityId: FieldValue): Observable<ServiceRecord> {
     return this.post('delivery-slots', [
       ['date', date],
-      ['city_id', city_id],
+      ['city_id', cityId],
     ]);
   }
 
-  updatedeliveryslots(
+  updateDeliverySlot(
     sid: FieldValue,
     date: FieldValue,
     slot: FieldValue,
@@ -601,71 +601,71 @@ export class WebServiceClient {
 
   // ---- placing the order and paying
 
-  confirmorder(
+  confirmOrder(
     sid: FieldValue,
-    user_id: FieldValue,
-    payment_option: FieldValue,
+    userId: FieldValue,
+    paymentOption: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('confirm-order', [
       ['sid', sid],
-      ['user_id', user_id],
-      ['payment_option', payment_option],
+      ['user_id', userId],
+      ['payment_option', paymentOption],
     ]);
   }
 
-  initiatecashPayOnline(
+  initiateCashfreeOrder(
     sid: FieldValue,
-    user_id: FieldValue,
-    payment_option: FieldValue,
+    userId: FieldValue,
+    paymentOption: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('initiate-with-cashfree', [
       ['sid', sid],
-      ['user_id', user_id],
-      ['payment_option', payment_option],
+      ['user_id', userId],
+      ['payment_option', paymentOption],
     ]);
   }
 
-  confircashfreeminitiateonline(
+  confirmCashfreeOrder(
     sid: FieldValue,
-    order_id: FieldValue,
-    txn_id: FieldValue,
+    orderId: FieldValue,
+    txnId: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('confirm-cashree-order', [
       ['sid', sid],
-      ['order_id', order_id],
-      ['txn_id', txn_id],
+      ['order_id', orderId],
+      ['txn_id', txnId],
     ]);
   }
 
-  cashfreepayOnlineTryAgain(failed_sid: FieldValue): Observable<ServiceRecord> {
-    return this.post('cashfree-try-again', [['failed_sid', failed_sid]]);
+  retryCashfreeOrder(failedSid: FieldValue): Observable<ServiceRecord> {
+    return this.post('cashfree-try-again', [['failed_sid', failedSid]]);
   }
 
   checkPaytmStatus(sid: FieldValue): Observable<ServiceRecord> {
     return this.post('check-paytm-status', [['sid', sid]]);
   }
 
-  initiateUpi(
+  initiateUpiOrder(
     sid: FieldValue,
-    user_id: FieldValue,
-    payment_option: FieldValue,
+    userId: FieldValue,
+    paymentOption: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('initiate-upi-response', [
       ['sid', sid],
-      ['user_id', user_id],
-      ['payment_option', payment_option],
+      ['user_id', userId],
+      ['payment_option', paymentOption],
     ]);
   }
 
-  payUpi(
-    total_amount: FieldValue,
+  startUpiPayment(
+    totalAmount: FieldValue,
     name: FieldValue,
     email: FieldValue,
     mobile: FieldValue,
     token: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('upigateway', [
-      ['total_amount', total_amount],
+      ['total_amount', totalAmount],
       ['name', name],
       ['email', email],
       ['mobile', mobile],
@@ -673,43 +673,43 @@ export class WebServiceClient {
     ]);
   }
 
-  checkUpiPaytmStatus(
-    client_txn_id: FieldValue,
-    transaction_date: FieldValue,
+  checkUpiPaymentStatus(
+    clientTxnId: FieldValue,
+    transactionDate: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('check-payment-status', [
-      ['client_txn_id', client_txn_id],
-      ['transaction_date', transaction_date],
+      ['client_txn_id', clientTxnId],
+      ['transaction_date', transactionDate],
     ]);
   }
 
-  cancelAndDeletecalback(order_id: FieldValue): Observable<ServiceRecord> {
-    return this.post('cancel-and-delete', [['order_id', order_id]]);
+  cancelAndDeleteOrder(orderId: FieldValue): Observable<ServiceRecord> {
+    return this.post('cancel-and-delete', [['order_id', orderId]]);
   }
 
   // ---- orders
 
-  orderhistory(user_id: FieldValue): Observable<ServiceRecord> {
-    return this.post('order-history', [['user_id', user_id]]);
+  getOrderHistory(userId: FieldValue): Observable<ServiceRecord> {
+    return this.post('order-history', [['user_id', userId]]);
   }
 
-  vieworder(order_id: FieldValue): Observable<ServiceRecord> {
-    return this.post('view-order', [['order_id', order_id]]);
+  viewOrder(orderId: FieldValue): Observable<ServiceRecord> {
+    return this.post('view-order', [['order_id', orderId]]);
   }
 
-  cancelOrder(order_id: FieldValue): Observable<ServiceRecord> {
-    return this.post('cancel-order', [['order_id', order_id]]);
+  cancelOrder(orderId: FieldValue): Observable<ServiceRecord> {
+    return this.post('cancel-order', [['order_id', orderId]]);
   }
 
   addReview(
-    user_id: FieldValue,
-    order_id: FieldValue,
+    userId: FieldValue,
+    orderId: FieldValue,
     rating: FieldValue,
     review: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('give-rating', [
-      ['user_id', user_id],
-      ['order_id', order_id],
+      ['user_id', userId],
+      ['order_id', orderId],
       ['rating', rating],
       ['review', review],
     ]);
@@ -717,61 +717,61 @@ export class WebServiceClient {
 
   // ---- wallet
 
-  getWalletAmount(user_id: FieldValue): Observable<WalletSummary> {
-    return this.post('wallet', [['user_id', user_id]]);
+  getWalletAmount(userId: FieldValue): Observable<WalletSummary> {
+    return this.post('wallet', [['user_id', userId]]);
   }
 
-  initiateAddcash(amount: FieldValue, user_id: FieldValue): Observable<ServiceRecord> {
+  initiateCashfreeTopUp(amount: FieldValue, userId: FieldValue): Observable<ServiceRecord> {
     return this.post('initiate-add-cash-with-cashfree', [
       ['amount', amount],
-      ['user_id', user_id],
+      ['user_id', userId],
     ]);
   }
 
-  confirmAddcashFree(
-    order_id: FieldValue,
-    user_id: FieldValue,
-    txn_id: FieldValue,
+  confirmCashfreeTopUp(
+    orderId: FieldValue,
+    userId: FieldValue,
+    txnId: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('confirm-add-cash-with-cashfree', [
-      ['order_id', order_id],
-      ['user_id', user_id],
-      ['txn_id', txn_id],
+      ['order_id', orderId],
+      ['user_id', userId],
+      ['txn_id', txnId],
     ]);
   }
 
-  initiateaddcashupi(
-    total_amount: FieldValue,
+  initiateUpiTopUp(
+    totalAmount: FieldValue,
     name: FieldValue,
     email: FieldValue,
     mobile: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('initiate-wallet-upi', [
-      ['total_amount', total_amount],
+      ['total_amount', totalAmount],
       ['name', name],
       ['email', email],
       ['mobile', mobile],
     ]);
   }
 
-  confirmWalletUpi(
-    client_txn_id: FieldValue,
-    transaction_date: FieldValue,
-    user_id: FieldValue,
+  confirmUpiTopUp(
+    clientTxnId: FieldValue,
+    transactionDate: FieldValue,
+    userId: FieldValue,
     amount: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('confirm-upi-wallet', [
-      ['client_txn_id', client_txn_id],
-      ['transaction_date', transaction_date],
-      ['user_id', user_id],
+      ['client_txn_id', clientTxnId],
+      ['transaction_date', transactionDate],
+      ['user_id', userId],
       ['amount', amount],
     ]);
   }
 
   // ---- membership and referral
 
-  getSubscription(user_id: FieldValue): Observable<CurrentPlan> {
-    return this.post('current-plan-details', [['user_id', user_id]]);
+  getCurrentPlan(userId: FieldValue): Observable<CurrentPlan> {
+    return this.post('current-plan-details', [['user_id', userId]]);
   }
 
   getSubscriptionPlans(): Observable<ServiceRecord> {
@@ -782,59 +782,59 @@ export class WebServiceClient {
     return this.get('subscription-faqs');
   }
 
-  initiateBuySubscription(user_id: FieldValue, plan_id: FieldValue): Observable<ServiceRecord> {
+  initiateBuySubscription(userId: FieldValue, planId: FieldValue): Observable<ServiceRecord> {
     return this.post('initiate-buy-subscription', [
-      ['user_id', user_id],
-      ['plan_id', plan_id],
+      ['user_id', userId],
+      ['plan_id', planId],
     ]);
   }
 
   confirmBuySubscription(
     token: FieldValue,
-    user_id: FieldValue,
-    paid_amount: FieldValue,
-    txn_id: FieldValue,
+    userId: FieldValue,
+    paidAmount: FieldValue,
+    txnId: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('confirm-buy-subscription', [
       ['token', token],
-      ['user_id', user_id],
-      ['paid_amount', paid_amount],
-      ['txn_id', txn_id],
+      ['user_id', userId],
+      ['paid_amount', paidAmount],
+      ['txn_id', txnId],
     ]);
   }
 
-  initiateBuySubscriptionCashFree(
-    plan_id: FieldValue,
-    user_id: FieldValue,
+  initiateBuySubscriptionWithCashfree(
+    planId: FieldValue,
+    userId: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('cashfree-initiate-buy-subscription', [
-      ['plan_id', plan_id],
-      ['user_id', user_id],
+      ['plan_id', planId],
+      ['user_id', userId],
     ]);
   }
 
-  confirmBuySubscriptionCashFree(
+  confirmBuySubscriptionWithCashfree(
     token: FieldValue,
-    txn_id: FieldValue,
-    user_id: FieldValue,
-    paid_amount: FieldValue,
+    txnId: FieldValue,
+    userId: FieldValue,
+    paidAmount: FieldValue,
   ): Observable<ServiceRecord> {
     return this.post('cashfree-confirm-buy-subscription', [
       ['token', token],
-      ['txn_id', txn_id],
-      ['user_id', user_id],
-      ['paid_amount', paid_amount],
+      ['txn_id', txnId],
+      ['user_id', userId],
+      ['paid_amount', paidAmount],
     ]);
   }
 
-  getReferCode(user_id: FieldValue): Observable<ServiceRecord> {
-    return this.post('referral-code', [['user_id', user_id]]);
+  getReferralCode(userId: FieldValue): Observable<ServiceRecord> {
+    return this.post('referral-code', [['user_id', userId]]);
   }
 
   // ---- the two request forms
 
   private get<R>(endpoint: string, headers?: HttpHeaders): Observable<R> {
-    const url = this.base_url + endpoint;
+    const url = this.baseUrl + endpoint;
     // The page may have sent this one already while the code loaded (the start-up `settings`).
     return defer(
       () =>
@@ -844,7 +844,7 @@ export class WebServiceClient {
   }
 
   private post<R>(endpoint: string, fields: readonly Field[]): Observable<R> {
-    const url = this.base_url + endpoint;
+    const url = this.baseUrl + endpoint;
     // The page may have sent this one already while the code loaded (the first screen's first loads).
     return defer(
       () =>

@@ -63,7 +63,7 @@ export function paytmTopUpPage(baseUrl: string, amount: unknown, userId: unknown
 @Injectable({ providedIn: 'root' })
 export class BrowserPageWatcher {
   private readonly browser = inject(InAppBrowser);
-  private readonly utilserv = inject(AppStateService);
+  private readonly appState = inject(AppStateService);
 
   watch(
     url: string,
@@ -97,7 +97,7 @@ export class BrowserPageWatcher {
           end({ kind: 'end-page', url: loaded }, true);
         } else if (retryRefused(loaded)) {
           end({ kind: 'payment-failure' }, true);
-          void this.utilserv.presentToast('Payment Failure', 'danger');
+          void this.appState.presentToast('Payment Failure', 'danger');
         }
       }),
     );

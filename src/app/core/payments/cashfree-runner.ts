@@ -76,7 +76,7 @@ export function cashfreeNotifyUrl(): string {
 @Injectable({ providedIn: 'root' })
 export class CashfreeRunner {
   private readonly checkout = inject(CashfreeCheckout);
-  private readonly utilserv = inject(AppStateService);
+  private readonly appState = inject(AppStateService);
 
   async run(payment: CashfreePayment): Promise<CashfreeOutcome> {
     if (rupees(payment.orderAmount) === undefined) return { kind: 'not-opened' };
@@ -90,7 +90,7 @@ export class CashfreeRunner {
       customerPhone: asText(payment.customerPhone),
       customerEmail: asText(payment.customerEmail),
       notifyUrl: cashfreeNotifyUrl(),
-      stage: asText(this.utilserv.setting_data()?.cashfree_environment),
+      stage: asText(this.appState.appSettings()?.cashfree_environment),
       tokenData: asText(payment.tokenData),
     };
     let text: string;

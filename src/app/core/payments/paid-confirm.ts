@@ -8,17 +8,17 @@ import { AppStateService } from '../state/app-state.service';
  * alerts "Network Error" (then it resolves with undefined).
  */
 export async function confirmPaid(
-  utilserv: AppStateService,
+  appState: AppStateService,
   request: Observable<ServiceRecord>,
 ): Promise<ServiceRecord | undefined> {
   let reply: ServiceRecord;
   try {
-    reply = await firstValueFrom(request.pipe(utilserv.withSpinner()));
+    reply = await firstValueFrom(request.pipe(appState.withSpinner()));
   } catch {
-    void utilserv.presentAlert('Network Error');
+    void appState.presentAlert('Network Error');
     return undefined;
   }
   if (reply.status === 'Valid') return reply;
-  void utilserv.presentAlert(String(reply.message ?? ''));
+  void appState.presentAlert(String(reply.message ?? ''));
   return undefined;
 }

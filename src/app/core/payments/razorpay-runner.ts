@@ -35,12 +35,12 @@ function prefillText(value: unknown): string | undefined {
 @Injectable({ providedIn: 'root' })
 export class RazorpayRunner {
   private readonly checkout = inject(RazorpayCheckout);
-  private readonly utilserv = inject(AppStateService);
+  private readonly appState = inject(AppStateService);
 
   async run(payment: RazorpayPayment): Promise<RazorpayOutcome> {
     const amount = toPaise(payment.price);
     if (amount === undefined) return { kind: 'not-opened' };
-    const color = this.utilserv.color_data()?.header_colour;
+    const color = this.appState.themeColours()?.header_colour;
     const options: RazorpayCheckoutOptions = {
       description: 'Kestro Delivery',
       image: null,

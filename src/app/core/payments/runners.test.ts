@@ -30,8 +30,8 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function fakeState() {
   return {
-    color_data: signal<Record<string, string> | undefined>({ header_colour: '#0a7' }),
-    setting_data: signal<Record<string, string> | undefined>({ cashfree_environment: 'TEST' }),
+    themeColours: signal<Record<string, string> | undefined>({ header_colour: '#0a7' }),
+    appSettings: signal<Record<string, string> | undefined>({ cashfree_environment: 'TEST' }),
     presentToast: vi.fn<(message: string, colour?: string) => Promise<void>>(async () => undefined),
     presentAlert: vi.fn<(message: string) => Promise<void>>(async () => undefined),
     withSpinner: () => (source: unknown) => source,
@@ -86,7 +86,7 @@ describe('RazorpayRunner', () => {
 
   it('gives no colour while the theme is not loaded', async () => {
     const { open, state, runner } = setUpRunner();
-    state.color_data.set(undefined);
+    state.themeColours.set(undefined);
     open.mockResolvedValue({ status: 'dismissed' });
     await runner.run({ key: 'k', price: 1 });
     expect(open.mock.calls[0][0].theme).toEqual({});

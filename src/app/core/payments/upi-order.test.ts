@@ -12,8 +12,8 @@ class FakeService {
     this.calls.push({ endpoint, args, reply });
     return reply;
   }
-  checkUpiPaytmStatus = (txn: unknown, date: unknown) => this.call('check-payment-status', [txn, date]);
-  cancelAndDeletecalback = (id: unknown) => this.call('cancel-and-delete', [id]);
+  checkUpiPaymentStatus = (txn: unknown, date: unknown) => this.call('check-payment-status', [txn, date]);
+  cancelAndDeleteOrder = (id: unknown) => this.call('cancel-and-delete', [id]);
 
   of(endpoint: string) {
     return this.calls.filter((c) => c.endpoint === endpoint);
@@ -48,8 +48,8 @@ describe('UpiOrder', () => {
     spinners = [];
     openHome = vi.fn<() => void>();
     onPaid = vi.fn<(orderId: unknown) => void>();
-    const utilserv = { showSpinner: () => spinners[spinners.push({ dismiss: vi.fn<() => void>() }) - 1] };
-    order = new UpiOrder(api as never, utilserv as never, openHome);
+    const appState = { showSpinner: () => spinners[spinners.push({ dismiss: vi.fn<() => void>() }) - 1] };
+    order = new UpiOrder(api as never, appState as never, openHome);
     order.hold('2001');
   });
   afterEach(() => {

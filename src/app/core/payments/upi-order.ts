@@ -33,8 +33,8 @@ export class UpiOrder {
   private leaving?: Promise<void>;
 
   constructor(
-    private readonly apiserv: WebServiceClient,
-    private readonly utilserv: AppStateService,
+    private readonly api: WebServiceClient,
+    private readonly appState: AppStateService,
     /** Runs after a "Valid" cancel. */
     private readonly openHome: () => void,
   ) {}
@@ -77,7 +77,7 @@ export class UpiOrder {
 
   private poll(txn: UpiTransactionRef, run: number, onPaid: (orderId: FieldValue) => void): void {
     // Each tick sends its own request; an answer may come after a later tick's.
-    this.apiserv.checkUpiPaytmStatus(txn.client_txn_id, txn.transaction_date).subscribe({
+    this.api.checkUpiPaymentStatus(txn.client_txn_id, txn.transaction_date).subscribe({
       next: (reply) => {
         if (run !== this.pollRun || this.paid) return;
         if (!isPaidReply(reply)) {
@@ -97,20 +97,20 @@ export class UpiOrder {
 
   private async checkThenCancel(): Promise<void> {
     const orderId = this.orderId;
-    const spinner = this.utilserv.showSpinner();
+    const spinner = this.appState.showSpinner();
     try {
       // Without a gateway transaction nothing can have been paid.
       if (this.txn) {
         const { client_txn_id, transaction_date } = this.txn;
         const status = await firstValueFrom(
-          this.apiserv.checkUpiPaytmStatus(client_txn_id, transaction_date),
+          this.api.checkUpiPaymentStatus(client_txn_id, transaction_date),
         );
         if (isPaidReply(status)) {
           this.paid = true;
           return;
         }
       }
-      const reply = await firstValueFrom(this.apiserv.cancelAndDeletecalback(orderId));
+      const reply = await firstValueFrom(this.api.cancelAndDeleteOrder(orderId));
       if (reply.status === 'Valid') {
         if (this.orderId === orderId) this.orderId = undefined;
         this.openHome();

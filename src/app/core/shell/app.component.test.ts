@@ -43,7 +43,7 @@ class World {
   readonly alerts: FakeOverlay[] = [];
   readonly storage = new MemoryTextStorage();
   readonly categories = signal<Category[] | undefined>([]);
-  readonly setting_data = signal<AppSettings | undefined>(undefined);
+  readonly appSettings = signal<AppSettings | undefined>(undefined);
   readonly navigate = vi.fn(
     async (commands: unknown[]) => void this.log.push(`navigate ${JSON.stringify(commands)}`),
   );
@@ -72,8 +72,8 @@ class World {
     getToken: vi.fn(async () => 'device-token'),
     messages$: this.messages,
   };
-  readonly updateToken = vi.fn((user_id: unknown, token: unknown) => {
-    this.log.push(`updateToken ${user_id} ${token}`);
+  readonly updateDeviceId = vi.fn((userId: unknown, token: unknown) => {
+    this.log.push(`updateToken ${userId} ${token}`);
     return new Subject();
   });
   url = '/';
@@ -107,22 +107,22 @@ class World {
               this.log.push('getSettings');
               return this.settings;
             },
-            updateToken: this.updateToken,
+            updateDeviceId: this.updateDeviceId,
           },
         },
         {
           provide: AppStateService,
           useValue: {
             categories: this.categories,
-            setting_data: this.setting_data,
+            appSettings: this.appSettings,
             getLanguageTitles: record('getLanguageTitles'),
             getAppColour: record('getAppColour'),
             getCategory: record('getCategory'),
             checkSid: record('checkSid'),
             getWallet: record('getWallet'),
             updateAppVersion: record('updateAppVersion'),
-            reset_sid: () => {
-              this.log.push('reset_sid');
+            resetSid: () => {
+              this.log.push('resetSid');
               this.storage.set('sid', 'n'.repeat(20));
             },
           },
@@ -191,7 +191,7 @@ describe('AppComponent start-up', () => {
   it('sends the menu list and settings requests and makes a session id before the platform is ready', async () => {
     const world = new World();
     world.shell();
-    expect(world.log).toEqual(['categoriesList', 'getSettings', 'reset_sid']);
+    expect(world.log).toEqual(['categoriesList', 'getSettings', 'resetSid']);
     expect(world.storage.get('sid')).toHaveLength(20);
   });
 
@@ -201,7 +201,7 @@ describe('AppComponent start-up', () => {
   ])('%s', (_, stored, replaced) => {
     const world = new World(stored);
     world.shell();
-    expect(world.log.includes('reset_sid')).toBe(replaced);
+    expect(world.log.includes('resetSid')).toBe(replaced);
   });
 
   it('runs the platform-ready work in order, the wallet only for a stored user', async () => {
@@ -250,7 +250,7 @@ describe('AppComponent start-up', () => {
       world.shell();
       world.settings.next(settings);
       expect(world.nav.navigateRoot).toHaveBeenCalledWith([`/${route}`], { replaceUrl: true });
-      expect(world.setting_data()).toBe(settings);
+      expect(world.appSettings()).toBe(settings);
       expect(world.storage.get('multi_language')).toBe(settings.multi_language);
     });
 
@@ -271,7 +271,7 @@ describe('AppComponent start-up', () => {
       world.shell();
       answer(world);
       expect(world.nav.navigateRoot).not.toHaveBeenCalled();
-      expect(world.setting_data()).toBeUndefined();
+      expect(world.appSettings()).toBeUndefined();
       expect(world.storage.get('multi_language')).toBeNull();
       expect(document.getElementById(MAPS_SCRIPT_ID)).toBeNull();
     });
@@ -280,13 +280,13 @@ describe('AppComponent start-up', () => {
       const home = new World({ slider: '0', city_id: '2', is_logged_in: 'true', name: 'Asha' });
       const shell = home.shell();
       home.settings.next(validSettings());
-      expect([shell.is_logged_in(), shell.name()]).toEqual([true, 'Asha']);
+      expect([shell.isLoggedIn(), shell.name()]).toEqual([true, 'Asha']);
 
       TestBed.resetTestingModule();
       const location = new World({ slider: '0', is_logged_in: 'true', name: 'Asha' });
       const other = location.shell();
       location.settings.next(validSettings());
-      expect([other.is_logged_in(), other.name()]).toEqual([false, undefined]);
+      expect([other.isLoggedIn(), other.name()]).toEqual([false, undefined]);
     });
 
     it.each([
@@ -317,7 +317,7 @@ describe('AppComponent start-up', () => {
     const shell = world.shell();
     const list = [{ id: 1, category: 'Fruits' }];
     world.menuReply.next({ status: 'Invalid', categories: list });
-    expect(shell.menucategories()).toEqual(list);
+    expect(shell.menuCategories()).toEqual(list);
   });
 
   it('takes a non-empty name and a true sign-in from the event bus, never switching back', () => {
@@ -325,10 +325,10 @@ describe('AppComponent start-up', () => {
     const shell = world.shell();
     const events = TestBed.inject(AppEventBus);
     events.publishSettingsData({ City: 'Pune', mobile: '98' });
-    expect([shell.is_logged_in(), shell.name()]).toEqual([false, undefined]);
+    expect([shell.isLoggedIn(), shell.name()]).toEqual([false, undefined]);
     events.publishSettingsData({ name: 'Asha', mobile: '98', is_logged_in: true });
     events.publishSettingsData({ name: '', is_logged_in: false });
-    expect([shell.is_logged_in(), shell.name()]).toEqual([true, 'Asha']);
+    expect([shell.isLoggedIn(), shell.name()]).toEqual([true, 'Asha']);
   });
 
   it('signs out: removes the user keys and sid, shows the guest form, reloads after 1000 ms', () => {
@@ -353,9 +353,9 @@ describe('AppComponent start-up', () => {
     };
     const world = new World({ ...kept, ...removed });
     const shell = world.shell();
-    shell.is_logged_in.set(true);
+    shell.isLoggedIn.set(true);
     shell.signOut();
-    expect(shell.is_logged_in()).toBe(false);
+    expect(shell.isLoggedIn()).toBe(false);
     expect(Object.fromEntries(world.storage.data)).toEqual(kept);
     vi.advanceTimersByTime(999);
     expect(world.lifecycle.reloadAtRoot).not.toHaveBeenCalled();
@@ -474,19 +474,19 @@ describe('AppComponent push messages', () => {
   it('stores a first token under fcm_token and reports it once with the stored user', async () => {
     const world = await started({ user_id: '12' });
     expect(world.storage.get('fcm_token')).toBe('device-token');
-    expect(world.updateToken).toHaveBeenCalledTimes(1);
-    expect(world.updateToken).toHaveBeenCalledWith('12', 'device-token');
+    expect(world.updateDeviceId).toHaveBeenCalledTimes(1);
+    expect(world.updateDeviceId).toHaveBeenCalledWith('12', 'device-token');
   });
 
   it('reports the token of a guest with user_id absent', async () => {
     const world = await started();
-    expect(world.updateToken).toHaveBeenCalledWith(null, 'device-token');
+    expect(world.updateDeviceId).toHaveBeenCalledWith(null, 'device-token');
   });
 
   it('keeps a stored token and reports nothing', async () => {
     const world = await started({ fcm_token: 'older' });
     expect(world.storage.get('fcm_token')).toBe('older');
-    expect(world.updateToken).not.toHaveBeenCalled();
+    expect(world.updateDeviceId).not.toHaveBeenCalled();
   });
 
   it('ignores a refused permission and a token error', async () => {

@@ -68,8 +68,8 @@ type SideMenu = typeof import('./side-menu/side-menu.component');
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly events = inject(AppEventBus);
   private readonly storage = inject(TextStorage);
   private readonly lifecycle = inject(AppLifecycle);
@@ -81,12 +81,12 @@ export class AppComponent {
   private readonly navCtrl = inject(NavController);
   private readonly overlays = inject(OverlayControllers);
 
-  readonly is_logged_in = signal(false);
+  readonly isLoggedIn = signal(false);
   readonly name = signal<string | undefined>(undefined);
   /** The shell's own category copy, searched by the menu's sub-category taps. */
-  readonly menucategories = signal<Category[] | undefined>(undefined);
+  readonly menuCategories = signal<Category[] | undefined>(undefined);
   /** Position of a push message's sub-category; kept for the next message. */
-  current_sub_index: Num | undefined;
+  currentSubIndex: Num | undefined;
 
   /** No-internet sheets opened since the last connect, each settled once it is shown. */
   private noInternetSheets: Promise<HTMLIonModalElement | undefined>[] = [];
@@ -106,7 +106,7 @@ export class AppComponent {
     this.initializeApp();
     this.menuList();
     this.checkRoute();
-    if (sessionIdMissing(this.storage.get('sid'))) this.utilserv.reset_sid();
+    if (sessionIdMissing(this.storage.get('sid'))) this.appState.resetSid();
     this.connectivity.events$.subscribe((event) => {
       if (event === 'disconnect') {
         this.presentContactModal();
@@ -129,32 +129,32 @@ export class AppComponent {
   private platformReady(): void {
     this.statusBar.setStyle('default').catch(ignore);
     this.splashScreen.hide().catch(ignore);
-    this.utilserv.getLanguageTitles();
-    this.utilserv.getAppColour();
-    this.utilserv.getCategory();
-    this.utilserv.checkSid();
+    this.appState.getLanguageTitles();
+    this.appState.getAppColour();
+    this.appState.getCategory();
+    this.appState.checkSid();
     const userId = this.storage.get('user_id');
-    if (userId !== null && userId !== '') this.utilserv.getWallet();
+    if (userId !== null && userId !== '') this.appState.getWallet();
     this.setPushNotifcations();
     this.statusBar.setStyle('light').catch(ignore);
     document.body.setAttribute('color-theme', 'light');
     this.statusBar.setBackgroundColor('#0078ad').catch(ignore);
     this.lifecycle.onBackButton(BACK_BUTTON_PRIORITY, () => this.backButton());
-    this.utilserv.updateAppVersion();
+    this.appState.updateAppVersion();
   }
 
   private readonly loadSheets: () => Promise<Sheets> = loadOnce(() => import('../sheets/sheets'));
 
   menuList(): void {
-    this.apiserv.categoriesList().subscribe({
+    this.api.categoriesList().subscribe({
       next: (reply) =>
-        this.menucategories.set(entriesOf<Category>(reply.categories)),
+        this.menuCategories.set(entriesOf<Category>(reply.categories)),
       error: ignore,
     });
   }
 
   checkRoute(): void {
-    this.apiserv.getSettings().subscribe({
+    this.api.getSettings().subscribe({
       next: (settings) => this.openFirstScreen(settings),
       error: () => this.afterFirstScreen(),
     });
@@ -165,12 +165,12 @@ export class AppComponent {
       this.afterFirstScreen();
       return;
     }
-    this.utilserv.setting_data.set(settings);
+    this.appState.appSettings.set(settings);
     if (settings.google_map_location === 'Yes') this.addMapsScript(settings.google_map_api_key);
     this.storage.set('multi_language', String(settings.multi_language ?? ''));
     const decision = decideFirstScreen(this.storage);
     if (decision.restoreSignIn) {
-      this.is_logged_in.set(true);
+      this.isLoggedIn.set(true);
       this.name.set(this.storage.get('name') ?? undefined);
     }
     // The empty start screen is replaced, so the back button never returns to it.
@@ -210,9 +210,9 @@ export class AppComponent {
       this.sideMenuShown = true;
       host.createComponent(SideMenuComponent, {
         bindings: [
-          inputBinding('signedIn', this.is_logged_in),
+          inputBinding('signedIn', this.isLoggedIn),
           inputBinding('name', this.name),
-          inputBinding('categories', this.menucategories),
+          inputBinding('categories', this.menuCategories),
           outputBinding('signOut', () => this.signOut()),
         ],
       });
@@ -231,7 +231,7 @@ export class AppComponent {
   listenToLoginEvents(): void {
     this.events.getObservable().subscribe((update) => {
       if (typeof update.name === 'string' && update.name !== '') this.name.set(update.name);
-      if (update.is_logged_in === true) this.is_logged_in.set(true);
+      if (update.is_logged_in === true) this.isLoggedIn.set(true);
     });
   }
 
@@ -240,7 +240,7 @@ export class AppComponent {
   /** Sign-out confirmed in the menu: the guest form at once, then a new run. */
   signOut(): void {
     for (const key of SIGN_OUT_KEYS) this.storage.remove(key);
-    this.is_logged_in.set(false);
+    this.isLoggedIn.set(false);
     this.storage.remove('is_logged_in');
     this.storage.remove('sid');
     setTimeout(() => this.lifecycle.reloadAtRoot(), SIGN_OUT_RELOAD_MS);
@@ -252,7 +252,7 @@ export class AppComponent {
     const action = backButtonAction(this.router.url);
     switch (action.kind) {
       case 'confirm-exit':
-        void this.exitApp_confirm();
+        void this.confirmExitApp();
         return;
       case 'history-back':
         this.navCtrl.back();
@@ -268,7 +268,7 @@ export class AppComponent {
     }
   }
 
-  async exitApp_confirm(): Promise<void> {
+  async confirmExitApp(): Promise<void> {
     const alert = await (await this.overlays.alert()).create({
       header: 'Confirm!',
       message: 'Do you really want to exit the app?',
@@ -324,7 +324,7 @@ export class AppComponent {
   }
 
   updateToken(token: string): void {
-    this.apiserv.updateToken(this.storage.get('user_id'), token).subscribe({ error: ignore });
+    this.api.updateDeviceId(this.storage.get('user_id'), token).subscribe({ error: ignore });
   }
 
   private onPushMessage(message: PushMessage): void {
@@ -332,10 +332,10 @@ export class AppComponent {
     if (pushShowsPopup(message)) this.openPopup(message.title, message.message).catch(ignore);
     const { commands, subIndex } = pushNavigation(
       message,
-      this.utilserv.categories(),
-      this.current_sub_index,
+      this.appState.categories(),
+      this.currentSubIndex,
     );
-    this.current_sub_index = subIndex;
+    this.currentSubIndex = subIndex;
     if (commands) void this.router.navigate(commands);
   }
 

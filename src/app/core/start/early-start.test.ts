@@ -60,7 +60,7 @@ function start(
   };
 }
 
-const valid = (multi_language: string) => ({ response: [{ status: 'Valid', multi_language }] });
+const valid = (multiLanguage: string) => ({ response: [{ status: 'Valid', multi_language: multiLanguage }] });
 const RETURNING = { language_id: '1', slider: '0', city_id: '1', sid: 'abc' };
 
 describe('the start-up script', () => {

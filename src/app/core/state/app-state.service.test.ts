@@ -93,11 +93,11 @@ describe('AppStateService', () => {
 
   beforeEach(() => {
     const methods = [
-      'getLanguagesTitles',
+      'getLanguageTitles',
       'categoriesList',
       'getCategories',
-      'getAppcolour',
-      'updateversion',
+      'getAppColours',
+      'getVersion',
       'checkVersion',
       'checkSid',
       'getWalletAmount',
@@ -243,7 +243,7 @@ describe('AppStateService', () => {
 
     it('is 20 characters of the alphabet, drawn from the cryptographic source', () => {
       const draw = vi.spyOn(crypto, 'getRandomValues');
-      const sid = state.generate_sid();
+      const sid = state.generateSid();
       expect(sid).toMatch(/^[0-9a-z]{20}$/);
       expect(draw).toHaveBeenCalled();
     });
@@ -255,13 +255,13 @@ describe('AppStateService', () => {
         (array as Uint8Array).set(batches.shift() ?? []);
         return array;
       });
-      expect(state.generate_sid()).toBe('z'.repeat(20));
+      expect(state.generateSid()).toBe('z'.repeat(20));
     });
 
     it('is roughly uniform over all 36 characters', () => {
       const counts = new Map<string, number>();
       for (let i = 0; i < 1000; i++)
-        for (const c of state.generate_sid()) counts.set(c, (counts.get(c) ?? 0) + 1);
+        for (const c of state.generateSid()) counts.set(c, (counts.get(c) ?? 0) + 1);
       // 20000 draws: about 556 each; the bounds are more than 6 standard deviations wide.
       expect([...counts.keys()].sort().join('')).toBe(alphabet);
       for (const count of counts.values()) {
@@ -270,9 +270,9 @@ describe('AppStateService', () => {
       }
     });
 
-    it('reset_sid stores a new id that checkSid then sends, ignoring a failure', () => {
+    it('resetSid stores a new id that checkSid then sends, ignoring a failure', () => {
       storage.set('sid', 'old');
-      state.reset_sid();
+      state.resetSid();
       const sid = storage.get('sid');
       expect(sid).toMatch(/^[0-9a-z]{20}$/);
       reply(
@@ -289,7 +289,7 @@ describe('AppStateService', () => {
       state.getLanguageTitles();
       storage.set('language_id', '2');
       state.getLanguageTitles();
-      expect(api['getLanguagesTitles'].mock.calls).toEqual([[null], ['2']]);
+      expect(api['getLanguageTitles'].mock.calls).toEqual([[null], ['2']]);
       expect(api['categoriesList']).toHaveBeenCalledTimes(2);
     });
 
@@ -303,17 +303,17 @@ describe('AppStateService', () => {
       ['a Valid reply without table', { status: 'Valid' }, {}],
       ['a Valid reply with a list for a table', { status: 'Valid', language_titles: [] }, {}],
     ])('replaces the whole table on %s', (_, labels, table) => {
-      state.languages_titles.set({ Old: 'Alt' });
-      reply('getLanguagesTitles', of(labels));
+      state.languageTitles.set({ Old: 'Alt' });
+      reply('getLanguageTitles', of(labels));
       state.getLanguageTitles();
-      expect(state.languages_titles()).toEqual(table);
+      expect(state.languageTitles()).toEqual(table);
     });
 
     it('keeps the table and the menu list when the requests fail', () => {
-      state.languages_titles.set({ Login: 'Anmelden' });
-      state.menucategories.set([{ id: 1 }]);
+      state.languageTitles.set({ Login: 'Anmelden' });
+      state.menuCategories.set([{ id: 1 }]);
       reply(
-        'getLanguagesTitles',
+        'getLanguageTitles',
         throwError(() => new Error('offline')),
       );
       reply(
@@ -321,12 +321,12 @@ describe('AppStateService', () => {
         throwError(() => new Error('offline')),
       );
       state.getLanguageTitles();
-      expect(state.languages_titles()).toEqual({ Login: 'Anmelden' });
-      expect(state.menucategories()).toEqual([{ id: 1 }]);
+      expect(state.languageTitles()).toEqual({ Login: 'Anmelden' });
+      expect(state.menuCategories()).toEqual([{ id: 1 }]);
     });
 
     it('falls back to the built-in English for an empty, missing or non-text label', () => {
-      state.languages_titles.set({
+      state.languageTitles.set({
         Login: 'Anmelden',
         'Add-to-Cart': '',
         Cart: 5 as unknown as string,
@@ -354,7 +354,7 @@ describe('AppStateService', () => {
       reply('getCategories', of(categories));
       state.getLanguageTitles();
       state.getCategory();
-      expect(state.menucategories()).toEqual(list);
+      expect(state.menuCategories()).toEqual(list);
       expect(state.categories()).toEqual(list);
     });
   });
@@ -397,7 +397,7 @@ describe('AppStateService', () => {
 
     it('sets the eight style variables in order from a Valid reply', () => {
       const set = vi.spyOn(root, 'setProperty');
-      reply('getAppcolour', of(colours));
+      reply('getAppColours', of(colours));
       state.getAppColour();
       expect(set.mock.calls).toEqual([
         ['--tq-main-color', '#111111'],
@@ -409,15 +409,15 @@ describe('AppStateService', () => {
         ['--tq-footer-color', '#777777'],
         ['--tq-head-back-color', '#888888'],
       ]);
-      expect(state.color_data()).toEqual(colours);
+      expect(state.themeColours()).toEqual(colours);
     });
 
     it('empties the record on an Invalid reply and leaves the variables as they were', () => {
-      reply('getAppcolour', of(colours));
+      reply('getAppColours', of(colours));
       state.getAppColour();
-      reply('getAppcolour', of({ ...colours, status: 'Invalid', header_colour: '#000000' }));
+      reply('getAppColours', of({ ...colours, status: 'Invalid', header_colour: '#000000' }));
       state.getAppColour();
-      expect(state.color_data()).toEqual({});
+      expect(state.themeColours()).toEqual({});
       expect(root.getPropertyValue('--tq-main-color')).toBe('#111111');
     });
   });
@@ -430,25 +430,25 @@ describe('AppStateService', () => {
       ['Invalid', 'No', false],
       [undefined, 'Yes', false],
     ])('status %s with force_update %s opens the update page: %s', (status, force, opens) => {
-      reply('updateversion', of({ status: 'Valid', version: '7' }));
+      reply('getVersion', of({ status: 'Valid', version: '7' }));
       reply('checkVersion', of({ status, force_update: force }));
       state.updateAppVersion();
       expect(api['checkVersion']).toHaveBeenCalledWith('6');
       expect(state.appVersion()).toBe('6');
-      expect(state.force_update()).toBe(force);
+      expect(state.forceUpdate()).toBe(force);
       expect(navigate.mock.calls).toEqual(opens ? [[['/updateversion']]] : []);
     });
 
     it('does not check the version unless the version reply is Valid', () => {
-      reply('updateversion', of({ status: 'Invalid' }));
+      reply('getVersion', of({ status: 'Invalid' }));
       state.updateAppVersion();
       reply(
-        'updateversion',
+        'getVersion',
         throwError(() => new Error('offline')),
       );
       state.updateAppVersion();
       expect(api['checkVersion']).not.toHaveBeenCalled();
-      expect(state.force_update()).toBe('No');
+      expect(state.forceUpdate()).toBe('No');
     });
   });
 });

@@ -52,13 +52,13 @@ export class AppStateService {
   private readonly overlays = inject(OverlayControllers);
   private readonly ionicConfig = inject(Config);
 
-  readonly languages_titles = signal<LabelTable>({});
-  readonly force_update = signal<string | undefined>('No');
+  readonly languageTitles = signal<LabelTable>({});
+  readonly forceUpdate = signal<string | undefined>('No');
   readonly categories = signal<Category[] | undefined>([]);
-  readonly menucategories = signal<Category[] | undefined>(undefined);
-  readonly setting_data = signal<AppSettings | undefined>(undefined);
+  readonly menuCategories = signal<Category[] | undefined>(undefined);
+  readonly appSettings = signal<AppSettings | undefined>(undefined);
   readonly walletAmount = signal<Num | undefined>(undefined);
-  readonly color_data = signal<ThemeColours | undefined>(undefined);
+  readonly themeColours = signal<ThemeColours | undefined>(undefined);
   readonly appVersion = signal<string | undefined>(undefined);
 
   /** Spinners raised here and not yet dismissed, the latest last. */
@@ -135,12 +135,12 @@ export class AppStateService {
     await top?.dismiss();
   }
 
-  generate_sid(): string {
+  generateSid(): string {
     return newSessionId();
   }
 
-  reset_sid(): void {
-    this.storage.set('sid', this.generate_sid());
+  resetSid(): void {
+    this.storage.set('sid', this.generateSid());
   }
 
   checkSid(): void {
@@ -148,22 +148,22 @@ export class AppStateService {
   }
 
   getLanguageTitles(): void {
-    this.api.getLanguagesTitles(this.storage.get('language_id')).subscribe({
+    this.api.getLanguageTitles(this.storage.get('language_id')).subscribe({
       next: (reply) => {
         const titles = reply.status === 'Valid' ? reply.language_titles : undefined;
-        this.languages_titles.set(isRecord(titles) ? titles : {});
+        this.languageTitles.set(isRecord(titles) ? titles : {});
       },
       error: ignore,
     });
     this.api.categoriesList().subscribe({
-      next: (reply) => this.menucategories.set(categoryList(reply.categories)),
+      next: (reply) => this.menuCategories.set(categoryList(reply.categories)),
       error: ignore,
     });
   }
 
   /** The label stored under the key, when it is a non-empty text. */
   getTranslation(key: string): string | undefined {
-    const table = this.languages_titles();
+    const table = this.languageTitles();
     const label = Object.hasOwn(table, key) ? table[key] : undefined;
     return typeof label === 'string' && label !== '' ? label : undefined;
   }
@@ -193,13 +193,13 @@ export class AppStateService {
   }
 
   getAppColour(): void {
-    this.api.getAppcolour().subscribe({
+    this.api.getAppColours().subscribe({
       next: (reply) => {
         if (reply.status !== 'Valid') {
-          this.color_data.set({});
+          this.themeColours.set({});
           return;
         }
-        this.color_data.set(reply);
+        this.themeColours.set(reply);
         const root = document.documentElement.style;
         for (const [field, variable] of THEME_VARIABLES) {
           const colour: unknown = reply[field];
@@ -212,7 +212,7 @@ export class AppStateService {
   }
 
   updateAppVersion(): void {
-    this.api.updateversion().subscribe({
+    this.api.getVersion().subscribe({
       next: (reply) => {
         if (reply.status === 'Valid') this.checkVersion(environment.appVersion);
       },
@@ -224,7 +224,7 @@ export class AppStateService {
     this.appVersion.set(app);
     this.api.checkVersion(app).subscribe({
       next: (reply) => {
-        this.force_update.set(reply.force_update);
+        this.forceUpdate.set(reply.force_update);
         const answered = reply.status === 'Valid' || reply.status === 'Invalid';
         if (answered && reply.force_update === 'Yes') void this.router.navigate(['/updateversion']);
       },

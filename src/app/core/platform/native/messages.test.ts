@@ -53,9 +53,9 @@ describe('messages and places as the plugins deliver them', () => {
   });
 
   it('reads the place parts of a Google geocoder result by component type', () => {
-    const component = (long_name: string, ...types: string[]) => ({
-      long_name,
-      short_name: long_name,
+    const component = (longName: string, ...types: string[]) => ({
+      long_name: longName,
+      short_name: longName,
       types,
     });
     expect(

@@ -56,10 +56,10 @@ export class WebGeocoder extends GeocoderService {
     longitude: number,
     options: GeocodeOptions = {},
   ): Promise<GeocodedPlace[]> {
-    const Geocoder = loadedGoogleMaps()?.Geocoder;
-    if (!Geocoder) return Promise.reject('Geocoder not available');
+    const geocoderType = loadedGoogleMaps()?.Geocoder;
+    if (!geocoderType) return Promise.reject('Geocoder not available');
     return new Promise((resolve, reject) =>
-      new Geocoder().geocode({ location: { lat: latitude, lng: longitude } }, (results, status) => {
+      new geocoderType().geocode({ location: { lat: latitude, lng: longitude } }, (results, status) => {
         if (status === 'OK')
           resolve((results ?? []).slice(0, options.maxResults ?? 1).map(placeFromGoogle));
         else if (status === 'ZERO_RESULTS') resolve([]);

@@ -16,6 +16,6 @@ export const NO_INTERNET_ANIMATION = 'assets/images/Cuttings/no_internet.json';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NointernetpageComponent {
-  readonly utilserv = inject(AppStateService);
+  readonly appState = inject(AppStateService);
   readonly animation = NO_INTERNET_ANIMATION;
 }

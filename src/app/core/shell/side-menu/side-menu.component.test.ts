@@ -28,8 +28,8 @@ describe('SideMenuComponent', () => {
   let closeMenu: ReturnType<typeof vi.fn>;
   let alerts: { options: { buttons: { text: string; handler?: () => void }[] } }[];
   let state: {
-    setting_data: ReturnType<typeof signal<AppSettings | undefined>>;
-    menucategories: ReturnType<typeof signal<Category[] | undefined>>;
+    appSettings: ReturnType<typeof signal<AppSettings | undefined>>;
+    menuCategories: ReturnType<typeof signal<Category[] | undefined>>;
     walletAmount: ReturnType<typeof signal<string | undefined>>;
     labels: Record<string, string>;
   };
@@ -39,12 +39,12 @@ describe('SideMenuComponent', () => {
     closeMenu = vi.fn(async () => true);
     alerts = [];
     state = {
-      setting_data: signal<AppSettings | undefined>({
+      appSettings: signal<AppSettings | undefined>({
         status: 'Valid',
         wallet: 'Yes',
         multi_language: 'Yes',
       }),
-      menucategories: signal<Category[] | undefined>(menuList),
+      menuCategories: signal<Category[] | undefined>(menuList),
       walletAmount: signal<string | undefined>(undefined),
       labels: {},
     };
@@ -148,7 +148,7 @@ describe('SideMenuComponent', () => {
     ];
     const fixture = await render(false, shellCopy);
     const el = fixture.nativeElement as HTMLElement;
-    fixture.componentInstance.toggle_section(0);
+    fixture.componentInstance.toggleSection(0);
     await fixture.whenStable();
     ([...el.querySelectorAll('.sub-category')][1] as HTMLElement).click();
     expect(navigate).toHaveBeenCalledWith([

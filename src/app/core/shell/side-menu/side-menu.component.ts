@@ -52,7 +52,7 @@ import { OverlayControllers } from '../../state/overlay-controllers';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SideMenuComponent {
-  readonly utilserv = inject(AppStateService);
+  readonly appState = inject(AppStateService);
   private readonly router = inject(Router);
   private readonly menuCtrl = inject(MenuController);
   private readonly overlays = inject(OverlayControllers);
@@ -64,19 +64,19 @@ export class SideMenuComponent {
   /** Sign-out was confirmed. */
   readonly signOut = output<void>();
 
-  readonly current_section_index = signal<number | null>(null);
-  readonly account_show = signal(false);
+  readonly currentSectionIndex = signal<number | null>(null);
+  readonly accountShown = signal(false);
 
   readonly topRows = computed(() =>
-    visibleRows(TOP_ROWS, this.signedIn(), this.utilserv.setting_data()),
+    visibleRows(TOP_ROWS, this.signedIn(), this.appState.appSettings()),
   );
   readonly accountRows = computed(() =>
-    visibleRows(ACCOUNT_ROWS, this.signedIn(), this.utilserv.setting_data()),
+    visibleRows(ACCOUNT_ROWS, this.signedIn(), this.appState.appSettings()),
   );
   readonly bottomRows = computed(() =>
-    visibleRows(BOTTOM_ROWS, this.signedIn(), this.utilserv.setting_data()),
+    visibleRows(BOTTOM_ROWS, this.signedIn(), this.appState.appSettings()),
   );
-  readonly versionLine = computed(() => `${this.utilserv.label('Version', 'Version')} : 0.0.6 `);
+  readonly versionLine = computed(() => `${this.appState.label('Version', 'Version')} : 0.0.6 `);
 
   constructor() {
     addIcons({
@@ -94,7 +94,7 @@ export class SideMenuComponent {
   }
 
   rowText(row: MenuRow): string {
-    return row.key ? this.utilserv.label(row.key, row.text) : row.text;
+    return row.key ? this.appState.label(row.key, row.text) : row.text;
   }
 
   /** Opens a screen, closing the menu. */
@@ -103,16 +103,16 @@ export class SideMenuComponent {
     void this.router.navigate([`/${route}`]);
   }
 
-  toggle_section(index: number): void {
-    this.current_section_index.set(index);
+  toggleSection(index: number): void {
+    this.currentSectionIndex.set(index);
   }
 
-  close_section(): void {
-    this.current_section_index.set(null);
+  closeSection(): void {
+    this.currentSectionIndex.set(null);
   }
 
   accountShow(): void {
-    this.account_show.update((shown) => !shown);
+    this.accountShown.update((shown) => !shown);
   }
 
   gotoProductList(

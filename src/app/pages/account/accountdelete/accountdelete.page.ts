@@ -23,13 +23,13 @@ export const SIGNED_IN_KEYS = ['user_id', 'name', 'mobile', 'noti_count', 'is_lo
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountdeletePage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly alertCtrl = inject(AlertController);
 
-  private readonly user_id = this.storage.get('user_id');
+  private readonly userId = this.storage.get('user_id');
   /** One confirmed deletion, one request; stays set once the account is gone. */
   private deleting = false;
 
@@ -45,9 +45,9 @@ export class AccountdeletePage {
   private sendDeletion(): void {
     if (this.deleting) return;
     this.deleting = true;
-    this.apiserv
-      .deleteAccount(this.user_id)
-      .pipe(this.utilserv.withSpinner())
+    this.api
+      .deleteAccount(this.userId)
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
           if (reply.status !== 'Valid') {
@@ -55,7 +55,7 @@ export class AccountdeletePage {
             return;
           }
           for (const key of SIGNED_IN_KEYS) this.storage.remove(key);
-          void this.utilserv.presentAlert(reply.message ?? '');
+          void this.appState.presentAlert(reply.message ?? '');
           // The restart does not wait for the alert.
           setTimeout(() => this.lifecycle.reloadAtRoot(), 1000);
         },

@@ -23,28 +23,28 @@ describe('ChangepasswordPage', () => {
 
   it('sends the current password, the new one and the user, then opens home', () => {
     page.passwordSubmit(form);
-    expect(world.requestsOf('dochangepassword')).toEqual([['old', 'n', '7']]);
+    expect(world.requestsOf('changePassword')).toEqual([['old', 'n', '7']]);
     expect(world.navigations).toEqual([['root', ['/home']]]);
   });
 
   it('alerts a refusal and keeps the form', () => {
-    world.answer('dochangepassword', { status: 'Invalid', message: 'Old password is wrong' });
+    world.answer('changePassword', { status: 'Invalid', message: 'Old password is wrong' });
     for (const [field, value] of Object.entries(form)) page.setField(field as keyof typeof form, value);
     page.passwordSubmit(page.form());
     expect([world.alerts, world.navigations, page.form().old_password]).toEqual([['Old password is wrong'], [], 'old']);
   });
 
   it('shows nothing when the request fails', () => {
-    world.answer('dochangepassword', () => throwError(() => new Error('offline')));
+    world.answer('changePassword', () => throwError(() => new Error('offline')));
     page.passwordSubmit(form);
     expect([world.alerts, world.navigations]).toEqual([[], []]);
   });
 
   it('sends one request while one runs', () => {
     const reply = new Subject<ServiceRecord>();
-    world.answer('dochangepassword', () => reply);
+    world.answer('changePassword', () => reply);
     page.passwordSubmit(form);
     page.passwordSubmit(form);
-    expect(world.requestsOf('dochangepassword')).toHaveLength(1);
+    expect(world.requestsOf('changePassword')).toHaveLength(1);
   });
 });

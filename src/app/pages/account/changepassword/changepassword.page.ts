@@ -22,12 +22,12 @@ import { PasswordForm, passwordProblem } from './password-checks';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangepasswordPage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
 
-  private readonly user_id = this.storage.get('user_id');
+  private readonly userId = this.storage.get('user_id');
   readonly form = signal<Required<PasswordForm>>({ old_password: '', password: '', cpassword: '' });
   /** One tap on Save, one request. */
   private saving = false;
@@ -40,18 +40,18 @@ export class ChangepasswordPage {
     if (this.saving) return;
     const problem = passwordProblem(form);
     if (problem) {
-      void this.utilserv.presentAlert(problem);
+      void this.appState.presentAlert(problem);
       return;
     }
     this.saving = true;
-    this.apiserv
-      .dochangepassword(form.old_password, form.password, this.user_id)
-      .pipe(this.utilserv.withSpinner())
+    this.api
+      .changePassword(form.old_password, form.password, this.userId)
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
           this.saving = false;
           if (reply.status === 'Valid') void this.navCtrl.navigateRoot(['/home']);
-          else void this.utilserv.presentAlert(reply.message ?? '');
+          else void this.appState.presentAlert(reply.message ?? '');
         },
         error: () => (this.saving = false),
       });

@@ -22,9 +22,9 @@ describe('ForgotpasswordComponent', () => {
   });
 
   it('closes on a valid reply and returns to login a second later', () => {
-    world.answer('doforgot_password', { status: 'Valid', message: 'Password sent' });
+    world.answer('forgotPassword', { status: 'Valid', message: 'Password sent' });
     sheet.forgotSubmit({ mobile: '9876543210' });
-    expect(world.requestsOf('doforgot_password')).toEqual([['9876543210']]);
+    expect(world.requestsOf('forgotPassword')).toEqual([['9876543210']]);
     expect(world.alerts).toEqual(['Password sent']);
     expect(world.dismissals).toBe(1);
     vi.advanceTimersByTime(999);
@@ -34,7 +34,7 @@ describe('ForgotpasswordComponent', () => {
   });
 
   it('stays open with the message of a refusal, ready for another try', () => {
-    world.answer('doforgot_password', { status: 'Invalid', message: 'Not registered' });
+    world.answer('forgotPassword', { status: 'Invalid', message: 'Not registered' });
     sheet.forgotSubmit({ mobile: '9000000000' });
     sheet.forgotSubmit({ mobile: '9000000000' });
     expect(world.alerts).toEqual(['Not registered', 'Not registered']);
@@ -44,16 +44,16 @@ describe('ForgotpasswordComponent', () => {
   });
 
   it('shows nothing when the request fails', () => {
-    world.answer('doforgot_password', () => throwError(() => new Error('offline')));
+    world.answer('forgotPassword', () => throwError(() => new Error('offline')));
     sheet.forgotSubmit({ mobile: '9876543210' });
     expect([world.alerts, world.dismissals]).toEqual([[], 0]);
   });
 
   it('sends one request while one runs', () => {
     const reply = new Subject<ServiceRecord>();
-    world.answer('doforgot_password', () => reply);
+    world.answer('forgotPassword', () => reply);
     sheet.forgotSubmit({ mobile: '9876543210' });
     sheet.forgotSubmit({ mobile: '9876543210' });
-    expect(world.requestsOf('doforgot_password')).toHaveLength(1);
+    expect(world.requestsOf('forgotPassword')).toHaveLength(1);
   });
 });

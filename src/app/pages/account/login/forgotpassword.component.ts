@@ -24,8 +24,8 @@ export interface ForgotForm {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotpasswordComponent {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly navCtrl = inject(NavController);
   // Not `modal`: Ionic hands a sheet's component a property of that name.
   private readonly sheet = inject(IonModalToken);
@@ -41,16 +41,16 @@ export class ForgotpasswordComponent {
   forgotSubmit(form: ForgotForm): void {
     if (this.sending) return;
     if (isEmpty(form.mobile)) {
-      void this.utilserv.presentAlert('Enter Mobile Number');
+      void this.appState.presentAlert('Enter Mobile Number');
       return;
     }
     this.sending = true;
-    this.apiserv
-      .doforgot_password(form.mobile)
-      .pipe(this.utilserv.withSpinner())
+    this.api
+      .forgotPassword(form.mobile)
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
-          void this.utilserv.presentAlert(reply.message ?? '');
+          void this.appState.presentAlert(reply.message ?? '');
           if (reply.status !== 'Valid') {
             this.sending = false;
             return;

@@ -39,7 +39,7 @@ describe('LoginPage', () => {
   ])('checks: %s', (_, mobile, password, alert) => {
     typeAndSubmit(mobile, password);
     expect(world.alerts).toEqual(alert ? [alert] : []);
-    expect(world.requestsOf('dologin')).toHaveLength(alert ? 0 : 1);
+    expect(world.requestsOf('login')).toHaveLength(alert ? 0 : 1);
   });
 
   it.each([
@@ -48,7 +48,7 @@ describe('LoginPage', () => {
   ])('sends the typed values and the device token %s', (_, stored, sent) => {
     if (stored) world.storage.set('fcm_token', stored);
     typeAndSubmit('9876543210', 'demo1234');
-    expect(world.requestsOf('dologin')).toEqual([['9876543210', 'demo1234', sent]]);
+    expect(world.requestsOf('login')).toEqual([['9876543210', 'demo1234', sent]]);
   });
 
   it.each<[string, LoginReply, { alert?: string; sheet?: boolean; signedIn?: boolean; token: string }]>([
@@ -65,13 +65,13 @@ describe('LoginPage', () => {
     ['the wrong-password text in another case', { status: 'Invalid', message: 'invalid username or password', token: '' }, { token: '' }],
   ])('reply: %s', async (_, reply, expected) => {
     world.storage.set('city_id', '3');
-    world.answer('dologin', reply);
+    world.answer('login', reply);
     typeAndSubmit('9876543210', 'demo1234');
     await settle();
 
     expect(world.storage.get('token')).toBe(expected.token);
     expect(world.alerts).toEqual(expected.alert ? [expected.alert] : []);
-    expect(world.sheets).toEqual(expected.sheet ? [{ component: OtpComponent, componentProps: { mobile_number: '9876543210' } }] : []);
+    expect(world.sheets).toEqual(expected.sheet ? [{ component: OtpComponent, componentProps: { mobileNumber: '9876543210' } }] : []);
     if (expected.sheet) expect(world.storage.get('mobile')).toBe('9876543210');
     if (!expected.signedIn) {
       if (!expected.sheet) expect(world.storage.get('mobile')).toBeNull();
@@ -100,46 +100,46 @@ describe('LoginPage', () => {
     vi.advanceTimersByTime(1);
     expect(world.navigations).toEqual([['root', ['/home']]]);
     expect(world.walletLoads).toBe(1);
-    expect(world.requestsOf('UpdateCity')).toEqual([['7', '3']]);
+    expect(world.requestsOf('updateUserCity')).toEqual([['7', '3']]);
     expect([page.mobile(), page.password()]).toEqual(['', '']);
   });
 
   it('reports a city that was never chosen as absent', () => {
-    world.answer('dologin', { status: 'Valid', uid: '7', name: 'Asha' });
+    world.answer('login', { status: 'Valid', uid: '7', name: 'Asha' });
     typeAndSubmit('9876543210', 'demo1234');
     vi.advanceTimersByTime(1000);
-    expect(world.requestsOf('UpdateCity')).toEqual([['7', null]]);
+    expect(world.requestsOf('updateUserCity')).toEqual([['7', null]]);
   });
 
   it('keeps the form and stores nothing when the request fails', () => {
-    world.answer('dologin', () => throwError(() => new Error('offline')));
+    world.answer('login', () => throwError(() => new Error('offline')));
     typeAndSubmit('9876543210', 'demo1234');
     expect(world.storage.data.size).toBe(0);
     expect(world.alerts).toEqual([]);
     expect([page.mobile(), page.password()]).toEqual(['9876543210', 'demo1234']);
     page.onClickSubmit();
-    expect(world.requestsOf('dologin')).toHaveLength(2);
+    expect(world.requestsOf('login')).toHaveLength(2);
   });
 
   it('sends one request per tap while a sign-in runs, and none during the wait for home', () => {
     const reply = new Subject<LoginReply>();
-    world.answer('dologin', () => reply);
+    world.answer('login', () => reply);
     typeAndSubmit('9876543210', 'demo1234');
     page.onClickSubmit();
-    expect(world.requestsOf('dologin')).toHaveLength(1);
+    expect(world.requestsOf('login')).toHaveLength(1);
     reply.next({ status: 'Valid', uid: 7, name: 'Asha' });
     page.onClickSubmit();
-    expect(world.requestsOf('dologin')).toHaveLength(1);
+    expect(world.requestsOf('login')).toHaveLength(1);
     vi.advanceTimersByTime(1000);
     typeAndSubmit('9876543210', 'demo1234');
-    expect(world.requestsOf('dologin')).toHaveLength(2);
+    expect(world.requestsOf('login')).toHaveLength(2);
   });
 
   it('takes another tap once a refusal has been told', () => {
-    world.answer('dologin', { status: 'Invalid', message: 'Invalid Username Or Password' });
+    world.answer('login', { status: 'Invalid', message: 'Invalid Username Or Password' });
     typeAndSubmit('9876543210', 'wrong');
     page.onClickSubmit();
-    expect(world.requestsOf('dologin')).toHaveLength(2);
+    expect(world.requestsOf('login')).toHaveLength(2);
   });
 
   it('empties the form before opening the registration screen', () => {
@@ -164,8 +164,8 @@ describe('LoginPage', () => {
   });
 
   it('opens the forgot-password sheet anew each time', async () => {
-    await page.forgotmodal();
-    await page.forgotmodal();
+    await page.openForgotPasswordSheet();
+    await page.openForgotPasswordSheet();
     expect(world.sheets.map((s) => s.component)).toEqual([ForgotpasswordComponent, ForgotpasswordComponent]);
   });
 });

@@ -39,8 +39,8 @@ const WRONG_CREDENTIALS = 'Invalid Username Or Password';
   providers: [ModalController],
 })
 export class LoginPage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly events = inject(AppEventBus);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
@@ -65,21 +65,21 @@ export class LoginPage {
 
   onClickSubmit(): void {
     if (this.signingIn) return;
-    const device_id = this.storage.get('fcm_token');
+    const deviceId = this.storage.get('fcm_token');
     const mobile = this.mobile();
     const password = this.password();
     if (isEmpty(mobile)) {
-      void this.utilserv.presentAlert('Enter Mobile Number');
+      void this.appState.presentAlert('Enter Mobile Number');
       return;
     }
     if (isEmpty(password)) {
-      void this.utilserv.presentAlert('Enter Password');
+      void this.appState.presentAlert('Enter Password');
       return;
     }
     this.signingIn = true;
-    this.apiserv
-      .dologin(mobile, password, device_id)
-      .pipe(this.utilserv.withSpinner())
+    this.api
+      .login(mobile, password, deviceId)
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => this.loginReply(reply, mobile!),
         error: () => (this.signingIn = false),
@@ -95,7 +95,7 @@ export class LoginPage {
       setTimeout(() => {
         this.mobile.set('');
         this.password.set('');
-        this.utilserv.getWallet();
+        this.appState.getWallet();
         this.updateCity();
         void this.navCtrl.navigateRoot(['/home']);
         this.signingIn = false;
@@ -104,16 +104,16 @@ export class LoginPage {
     }
     this.signingIn = false;
     if (reply.message === WRONG_CREDENTIALS) {
-      void this.utilserv.presentAlert(reply.message);
+      void this.appState.presentAlert(reply.message);
     } else if (reply.status === 'Invalid' && reply.token !== '') {
       // Known account, number not yet verified.
       this.storage.set('mobile', mobile);
-      void this.Otpmodal(mobile);
+      void this.openOtpSheet(mobile);
     }
   }
 
   updateCity(): void {
-    updateCity(this.apiserv, this.storage);
+    updateCity(this.api, this.storage);
   }
 
   skipClick(): void {
@@ -132,11 +132,11 @@ export class LoginPage {
     this.passwordIcon.set(shown ? 'eye-off-outline' : 'eye-outline');
   }
 
-  forgotmodal(): Promise<SheetClose<unknown>> {
+  openForgotPasswordSheet(): Promise<SheetClose<unknown>> {
     return presentSheet(this.modalCtrl, ForgotpasswordComponent);
   }
 
-  Otpmodal(mobile: string): Promise<SheetClose<unknown>> {
+  openOtpSheet(mobile: string): Promise<SheetClose<unknown>> {
     return openOtpSheet(this.modalCtrl, mobile);
   }
 }

@@ -3,6 +3,6 @@ import { SheetClose, presentSheet } from '../../../core/sheet';
 import { OtpComponent } from './otp.component';
 
 /** Opens the one-time-password sheet for the number the shopper typed; resolves once it has closed. */
-export function openOtpSheet(modalCtrl: ModalController, mobile_number: string): Promise<SheetClose<unknown>> {
-  return presentSheet(modalCtrl, OtpComponent, { mobile_number });
+export function openOtpSheet(modalCtrl: ModalController, mobileNumber: string): Promise<SheetClose<unknown>> {
+  return presentSheet(modalCtrl, OtpComponent, { mobileNumber: mobileNumber });
 }

@@ -14,7 +14,7 @@ describe('OtpComponent', () => {
     world = new AccountWorld();
     world.storage.set('token', 'tok-1');
     sheet = world.build(OtpComponent);
-    sheet.mobile_number = '9123456780';
+    sheet.mobileNumber = '9123456780';
     // A later reply elsewhere does not change what this sheet sends.
     world.storage.set('token', 'tok-2');
   });
@@ -26,17 +26,17 @@ describe('OtpComponent', () => {
     ['two digits', ['1', '12'], '12', 'Wrong OTP'],
     ['four digits', ['1', '12', '123', '1239'], '1239', 'Wrong OTP'],
   ])('a refused code after %s', (_, changes, sent, alert) => {
-    world.answer('dootp', { status: 'Invalid', message: 'Wrong OTP' });
+    world.answer('verifyRegisterOtp', { status: 'Invalid', message: 'Wrong OTP' });
     for (const code of changes) sheet.onOtpChange(code);
     expect(world.requests).toEqual([]);
     sheet.otpSubmit();
-    expect(world.requestsOf('dootp')).toEqual([['tok-1', sent]]);
+    expect(world.requestsOf('verifyRegisterOtp')).toEqual([['tok-1', sent]]);
     expect(world.alerts).toEqual([alert]);
     expect(world.dismissals).toBe(0);
   });
 
   it('opens the verified sheet a second after a valid code, closing itself', async () => {
-    world.answer('dootp', { status: 'Valid', message: 'Number verified', user_id: 41 });
+    world.answer('verifyRegisterOtp', { status: 'Valid', message: 'Number verified', user_id: 41 });
     sheet.onOtpChange('1234');
     sheet.otpSubmit();
     sheet.otpSubmit();
@@ -45,36 +45,36 @@ describe('OtpComponent', () => {
     expect([world.sheets, world.dismissals]).toEqual([[], 0]);
     vi.advanceTimersByTime(1);
     await settle();
-    expect(world.sheets).toEqual([{ component: OtpverifyComponent, componentProps: { message: 'Number verified', user_id: 41 } }]);
+    expect(world.sheets).toEqual([{ component: OtpverifyComponent, componentProps: { message: 'Number verified', userId: 41 } }]);
     expect(world.dismissals).toBe(1);
-    expect(world.requestsOf('dootp')).toHaveLength(1);
+    expect(world.requestsOf('verifyRegisterOtp')).toHaveLength(1);
     expect(world.alerts).toEqual([]);
   });
 
   it('sends one request per tap while a check runs', () => {
     const reply = new Subject<OtpReply>();
-    world.answer('dootp', () => reply);
+    world.answer('verifyRegisterOtp', () => reply);
     sheet.otpSubmit();
     sheet.otpSubmit();
     reply.next({ status: 'Invalid', message: 'Wrong OTP' });
     sheet.otpSubmit();
-    expect(world.requestsOf('dootp')).toHaveLength(2);
+    expect(world.requestsOf('verifyRegisterOtp')).toHaveLength(2);
   });
 
   it('shows nothing and stays when the check fails on the way', () => {
-    world.answer('dootp', () => throwError(() => new Error('offline')));
+    world.answer('verifyRegisterOtp', () => throwError(() => new Error('offline')));
     sheet.otpSubmit();
     expect([world.alerts, world.dismissals]).toEqual([[], 0]);
   });
 
   it.each(['Valid', 'Invalid'])('resend shows the message of a %s reply and keeps the token', (status) => {
-    world.answer('resendOtp', { status, message: 'OTP sent again' });
+    world.answer('resendRegisterOtp', { status, message: 'OTP sent again' });
     sheet.resendOtp();
     sheet.otpSubmit();
     expect(world.alerts[0]).toBe('OTP sent again');
     expect(world.requests.map(([op, token]) => [op, token])).toEqual([
-      ['resendOtp', 'tok-1'],
-      ['dootp', 'tok-1'],
+      ['resendRegisterOtp', 'tok-1'],
+      ['verifyRegisterOtp', 'tok-1'],
     ]);
   });
 
@@ -104,7 +104,7 @@ describe('OtpverifyComponent', () => {
     vi.useFakeTimers();
     world = new AccountWorld();
     sheet = world.build(OtpverifyComponent);
-    sheet.user_id = 41;
+    sheet.userId = 41;
     sheet.message = 'Number verified';
   });
   afterEach(() => vi.useRealTimers());
@@ -113,9 +113,9 @@ describe('OtpverifyComponent', () => {
     ['a valid profile', { status: 'Valid', name: 'Ravi', mobile: 9123456780 }, { name: 'Ravi', mobile: '9123456780' }],
     ['a profile that is not valid', { status: 'Invalid', name: 'Ravi', mobile: '9123456780' }, { name: 'Ravi', mobile: '9123456780' }],
   ])('signs in with %s and opens home a second later', (_, profile, stored) => {
-    world.answer('Profile', profile);
+    world.answer('getProfile', profile);
     sheet.goHome();
-    expect(world.requestsOf('Profile')).toEqual([[41]]);
+    expect(world.requestsOf('getProfile')).toEqual([[41]]);
     expect([...world.storage.data]).toEqual([
       ['user_id', '41'],
       ['name', stored.name],
@@ -127,17 +127,17 @@ describe('OtpverifyComponent', () => {
     expect([world.dismissals, world.walletLoads, world.navigations]).toEqual([0, 0, []]);
     vi.advanceTimersByTime(1);
     expect([world.dismissals, world.walletLoads, world.navigations]).toEqual([1, 1, [['root', ['/home']]]]);
-    expect(world.requestsOf('UpdateCity')).toEqual([]);
+    expect(world.requestsOf('updateUserCity')).toEqual([]);
   });
 
   it('stores the empty text for fields the profile reply left out', () => {
-    world.answer('Profile', { status: 'Invalid' });
+    world.answer('getProfile', { status: 'Invalid' });
     sheet.goHome();
     expect([world.storage.get('name'), world.storage.get('mobile')]).toEqual(['', '']);
   });
 
   it('writes nothing and stays when the profile request fails', () => {
-    world.answer('Profile', () => throwError(() => new Error('offline')));
+    world.answer('getProfile', () => throwError(() => new Error('offline')));
     sheet.goHome();
     vi.advanceTimersByTime(2000);
     expect([world.storage.data.size, world.published, world.dismissals, world.navigations]).toEqual([0, [], 0, []]);

@@ -19,15 +19,15 @@ import { OtpverifyComponent } from './otpverify.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OtpComponent {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly modalCtrl = inject(ModalController);
   // Not `modal`: Ionic hands a sheet's component a property of that name.
   private readonly sheet = inject(IonModalToken);
 
   /** The number as the shopper typed it on the opening screen. */
-  @Input() mobile_number = '';
+  @Input() mobileNumber = '';
 
   /** Left by the login or registration reply just before this sheet opened. */
   private readonly token = this.storage.get('token');
@@ -38,9 +38,9 @@ export class OtpComponent {
 
   /** The demo code, when the operator runs with one; `label` is the shop's own wording for it. */
   readonly demoHint = computed(() => {
-    const settings = this.utilserv.setting_data();
+    const settings = this.appState.appSettings();
     if (settings?.default_otp_status !== 'Yes') return null;
-    return { label: this.utilserv.getTranslation('Your-Default-OTP-is'), code: settings.default_otp };
+    return { label: this.appState.getTranslation('Your-Default-OTP-is'), code: settings.default_otp };
   });
 
   onOtpChange(code: string): void {
@@ -51,35 +51,35 @@ export class OtpComponent {
     if (this.verifying) return;
     this.verifying = true;
     const otp = this.fullOtpCode;
-    this.apiserv
-      .dootp(this.token, otp)
-      .pipe(this.utilserv.withSpinner())
+    this.api
+      .verifyRegisterOtp(this.token, otp)
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
           if (reply.status === 'Valid') {
-            setTimeout(() => this.OtpVerifymodal(reply.message, reply.user_id), 1000);
+            setTimeout(() => this.openOtpVerifySheet(reply.message, reply.user_id), 1000);
             return;
           }
           this.verifying = false;
-          void this.utilserv.presentAlert(isEmpty(otp) ? 'Please Enter OTP' : (reply.message ?? ''));
+          void this.appState.presentAlert(isEmpty(otp) ? 'Please Enter OTP' : (reply.message ?? ''));
         },
         error: () => (this.verifying = false),
       });
   }
 
   resendOtp(): void {
-    this.apiserv
-      .resendOtp(this.token)
-      .pipe(this.utilserv.withSpinner())
+    this.api
+      .resendRegisterOtp(this.token)
+      .pipe(this.appState.withSpinner())
       .subscribe({
-        next: (reply) => void this.utilserv.presentAlert(reply.message ?? ''),
+        next: (reply) => void this.appState.presentAlert(reply.message ?? ''),
         error: () => undefined,
       });
   }
 
   /** The verified sheet appears once this one has gone. */
-  OtpVerifymodal(message: string | undefined, user_id: unknown): void {
-    void presentSheet(this.modalCtrl, OtpverifyComponent, { message, user_id });
+  openOtpVerifySheet(message: string | undefined, userId: unknown): void {
+    void presentSheet(this.modalCtrl, OtpverifyComponent, { message, userId: userId });
     void this.modalClose();
   }
 

@@ -18,8 +18,8 @@ import { storeSignIn } from './sign-in';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OtpverifyComponent {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly events = inject(AppEventBus);
   private readonly navCtrl = inject(NavController);
@@ -27,18 +27,18 @@ export class OtpverifyComponent {
   private readonly sheet = inject(IonModalToken);
 
   @Input() message?: string;
-  @Input() user_id?: Num;
+  @Input() userId?: Num;
 
   goHome(): void {
-    const user_id = this.user_id;
-    this.apiserv.Profile(user_id).subscribe({
+    const userId = this.userId;
+    this.api.getProfile(userId).subscribe({
       next: (profile) => {
         const mobile = profile.mobile === undefined || profile.mobile === null ? undefined : String(profile.mobile);
-        storeSignIn(this.storage, { user_id, name: profile.name, mobile });
+        storeSignIn(this.storage, { user_id: userId, name: profile.name, mobile });
         this.events.publishSettingsData({ name: profile.name, mobile, is_logged_in: true });
         setTimeout(() => {
           void this.modalClose();
-          this.utilserv.getWallet();
+          this.appState.getWallet();
           void this.navCtrl.navigateRoot(['/home']);
         }, 1000);
       },

@@ -19,8 +19,8 @@ export function storeSignIn(
 }
 
 /** Tells the service the chosen delivery city of a signed-in user; the cart id stays as it is. */
-export function updateCity(apiserv: WebServiceClient, storage: TextStorage): void {
-  const user_id = storage.get('user_id');
-  if (!user_id) return;
-  apiserv.UpdateCity(user_id, storage.get('city_id')).subscribe({ error: () => undefined });
+export function updateCity(api: WebServiceClient, storage: TextStorage): void {
+  const userId = storage.get('user_id');
+  if (!userId) return;
+  api.updateUserCity(userId, storage.get('city_id')).subscribe({ error: () => undefined });
 }

@@ -13,12 +13,12 @@ describe('ProfilePage', () => {
     world.storage.set('user_id', '7');
     world.storage.set('name', 'Old Name');
     profile = new Subject<UserProfile>();
-    world.answer('Profile', () => profile);
+    world.answer('getProfile', () => profile);
   });
 
   it('loads the profile once when built and shows whatever the reply carries', () => {
     const page = world.build(ProfilePage);
-    expect(world.requestsOf('Profile')).toEqual([['7']]);
+    expect(world.requestsOf('getProfile')).toEqual([['7']]);
     expect([page.name(), page.mobile(), page.email()]).toEqual([undefined, undefined, undefined]);
     profile.next({ status: 'Invalid', name: 'Asha', mobile: 9876543210, email: 'asha@example.com' });
     expect([page.name(), page.mobile(), page.email()]).toEqual(['Asha', '9876543210', 'asha@example.com']);
@@ -32,7 +32,7 @@ describe('ProfilePage', () => {
   });
 
   it('leaves the fields empty when the load fails', () => {
-    world.answer('Profile', () => throwError(() => new Error('offline')));
+    world.answer('getProfile', () => throwError(() => new Error('offline')));
     const page = world.build(ProfilePage);
     expect([page.name(), page.mobile(), page.email(), world.alerts]).toEqual([undefined, undefined, undefined, []]);
   });

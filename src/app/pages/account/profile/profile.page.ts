@@ -22,12 +22,12 @@ import { ProfileForm, profileProblem } from './profile-checks';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
 
-  private readonly user_id = this.storage.get('user_id');
+  private readonly userId = this.storage.get('user_id');
   readonly name = signal<string | undefined>(undefined);
   readonly mobile = signal<string | undefined>(undefined);
   readonly email = signal<string | undefined>(undefined);
@@ -41,7 +41,7 @@ export class ProfilePage {
   }
 
   getProfile(): void {
-    this.apiserv.Profile(this.user_id).subscribe({
+    this.api.getProfile(this.userId).subscribe({
       next: (profile) => {
         if (!this.edited.has('name')) this.name.set(profile.name);
         if (!this.edited.has('email')) this.email.set(profile.email);
@@ -60,13 +60,13 @@ export class ProfilePage {
     if (this.saving) return;
     const problem = profileProblem(form);
     if (problem) {
-      void (problem.toast ? this.utilserv.presentToast(problem.message, 'danger') : this.utilserv.presentAlert(problem.message));
+      void (problem.toast ? this.appState.presentToast(problem.message, 'danger') : this.appState.presentAlert(problem.message));
       return;
     }
     this.saving = true;
-    this.apiserv
-      .updateProfile(this.user_id, form.name, form.email)
-      .pipe(this.utilserv.withSpinner())
+    this.api
+      .updateProfile(this.userId, form.name, form.email)
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
           this.saving = false;

@@ -44,61 +44,61 @@ describe('RegisterPage', () => {
     world.settings.set({ referral });
     world.storage.set('fcm_token', 'fcm-9');
     page.registerSubmit({ ...form, referral_code: typed });
-    expect(world.requestsOf('doregister')).toEqual([['Asha Rao', '9812345678', 'asha@example.com', 'secret12', 'No', 'fcm-9', sent]]);
+    expect(world.requestsOf('register')).toEqual([['Asha Rao', '9812345678', 'asha@example.com', 'secret12', 'No', 'fcm-9', sent]]);
   });
 
   it('sends an absent push token as absent', () => {
     page.registerSubmit(form);
-    expect(world.requestsOf('doregister')[0][5]).toBeNull();
+    expect(world.requestsOf('register')[0][5]).toBeNull();
   });
 
   it('keeps the number and token, then opens the code sheet 1500 ms later', async () => {
-    world.answer('doregister', { status: 'Valid', message: 'Registered', token: 'reg-tok' });
+    world.answer('register', { status: 'Valid', message: 'Registered', token: 'reg-tok' });
     page.registerSubmit(form);
     expect([...world.storage.data]).toEqual([
       ['mobile', '9812345678'],
       ['token', 'reg-tok'],
     ]);
-    expect(world.requestsOf('UpdateCity')).toEqual([]);
+    expect(world.requestsOf('updateUserCity')).toEqual([]);
     expect(world.alerts).toEqual([]);
     vi.advanceTimersByTime(1499);
     await settle();
     expect(world.sheets).toEqual([]);
     vi.advanceTimersByTime(1);
     await settle();
-    expect(world.sheets).toEqual([{ component: OtpComponent, componentProps: { mobile_number: '9812345678' } }]);
+    expect(world.sheets).toEqual([{ component: OtpComponent, componentProps: { mobileNumber: '9812345678' } }]);
   });
 
   it('reports the city of a user who is still signed in', () => {
     world.storage.set('user_id', '5');
     world.storage.set('city_id', '2');
-    world.answer('doregister', { status: 'Valid', token: 't' });
+    world.answer('register', { status: 'Valid', token: 't' });
     page.registerSubmit(form);
-    expect(world.requestsOf('UpdateCity')).toEqual([['5', '2']]);
+    expect(world.requestsOf('updateUserCity')).toEqual([['5', '2']]);
   });
 
   it('alerts a refusal and stores nothing', () => {
-    world.answer('doregister', { status: 'Invalid', message: 'Mobile already registered' });
+    world.answer('register', { status: 'Invalid', message: 'Mobile already registered' });
     page.registerSubmit(form);
     vi.advanceTimersByTime(2000);
     expect([world.alerts, world.storage.data.size, world.sheets]).toEqual([['Mobile already registered'], 0, []]);
   });
 
   it('shows and stores nothing when the request fails, and takes another tap', () => {
-    world.answer('doregister', () => throwError(() => new Error('offline')));
+    world.answer('register', () => throwError(() => new Error('offline')));
     page.registerSubmit(form);
     page.registerSubmit(form);
-    expect([world.alerts, world.storage.data.size, world.requestsOf('doregister').length]).toEqual([[], 0, 2]);
+    expect([world.alerts, world.storage.data.size, world.requestsOf('register').length]).toEqual([[], 0, 2]);
   });
 
   it('sends one request while a registration runs and until the code sheet opens', () => {
     const reply = new Subject<RegisterReply>();
-    world.answer('doregister', () => reply);
+    world.answer('register', () => reply);
     page.registerSubmit(form);
     page.registerSubmit(form);
     reply.next({ status: 'Valid', token: 't' });
     page.registerSubmit(form);
-    expect(world.requestsOf('doregister')).toHaveLength(1);
+    expect(world.requestsOf('register')).toHaveLength(1);
   });
 
   it('keeps what was typed in each field', () => {

@@ -36,8 +36,8 @@ import { RegisterForm, isEmpty, registrationProblem } from './register-checks';
   providers: [ModalController],
 })
 export class RegisterPage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
@@ -46,7 +46,7 @@ export class RegisterPage {
   readonly form = signal<Required<RegisterForm>>({ name: '', email: '', mobile: '', password: '', referral_code: '' });
   readonly passwordType = signal<'password' | 'text'>('password');
   readonly passwordIcon = signal<'eye-off-outline' | 'eye-outline'>('eye-off-outline');
-  readonly referralShown = computed(() => this.utilserv.setting_data()?.referral === 'Yes');
+  readonly referralShown = computed(() => this.appState.appSettings()?.referral === 'Yes');
 
   /** One tap on Register, one request; after an accepted registration it stays set until the code sheet opens. */
   private registering = false;
@@ -65,24 +65,24 @@ export class RegisterPage {
 
   registerSubmit(form: RegisterForm): void {
     if (this.registering) return;
-    const device_id = this.storage.get('fcm_token');
+    const deviceId = this.storage.get('fcm_token');
     const problem = registrationProblem(form);
     if (problem) {
-      void this.utilserv.presentAlert(problem);
+      void this.appState.presentAlert(problem);
       return;
     }
     // A hidden referral field sends the empty text.
-    const referral_code = this.referralShown() && !isEmpty(form.referral_code) ? form.referral_code : '';
+    const referralCode = this.referralShown() && !isEmpty(form.referral_code) ? form.referral_code : '';
     const mobile = form.mobile!;
     this.registering = true;
-    this.apiserv
-      .doregister(form.name, mobile, form.email, form.password, 'No', device_id, referral_code)
-      .pipe(this.utilserv.withSpinner())
+    this.api
+      .register(form.name, mobile, form.email, form.password, 'No', deviceId, referralCode)
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
           if (reply.status !== 'Valid') {
             this.registering = false;
-            void this.utilserv.presentAlert(reply.message ?? '');
+            void this.appState.presentAlert(reply.message ?? '');
             return;
           }
           this.storage.set('mobile', mobile);
@@ -90,7 +90,7 @@ export class RegisterPage {
           this.updateCity();
           setTimeout(() => {
             this.registering = false;
-            void this.Otpmodal(mobile);
+            void this.openOtpSheet(mobile);
           }, 1500);
         },
         error: () => (this.registering = false),
@@ -98,7 +98,7 @@ export class RegisterPage {
   }
 
   updateCity(): void {
-    updateCity(this.apiserv, this.storage);
+    updateCity(this.api, this.storage);
   }
 
   skipClick(): void {
@@ -115,7 +115,7 @@ export class RegisterPage {
     this.passwordIcon.set(shown ? 'eye-off-outline' : 'eye-outline');
   }
 
-  Otpmodal(mobile: string): Promise<SheetClose<unknown>> {
+  openOtpSheet(mobile: string): Promise<SheetClose<unknown>> {
     return openOtpSheet(this.modalCtrl, mobile);
   }
 }

@@ -31,8 +31,8 @@ describe('SettingsPage', () => {
   it.each([
     ['settings', SettingsPage],
     ['forced update', UpdateversionPage],
-  ])('the %s page opens the store listing in the system browser', (_, type: new () => { updateapp(): void }) => {
-    world.build(type).updateapp();
+  ])('the %s page opens the store listing in the system browser', (_, type: new () => { openStoreListing(): void }) => {
+    world.build(type).openStoreListing();
     expect(world.opened).toEqual([`https://play.google.com/store/apps/details?id=${environment.storeAppId}`]);
   });
 });

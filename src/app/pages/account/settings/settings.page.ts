@@ -18,19 +18,19 @@ import { isNewerVersion, storeListingUrl } from './app-version';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsPage {
-  readonly utilserv = inject(AppStateService);
+  readonly appState = inject(AppStateService);
   private readonly browser = inject(InAppBrowser);
 
   /** Offered once this run's version check has run and the operator publishes a newer version. */
   readonly updateOffered = computed(() =>
-    isNewerVersion(this.utilserv.setting_data()?.android_app_version, this.utilserv.appVersion()),
+    isNewerVersion(this.appState.appSettings()?.android_app_version, this.appState.appVersion()),
   );
 
   ionViewWillEnter(): void {
-    this.utilserv.updateAppVersion();
+    this.appState.updateAppVersion();
   }
 
-  updateapp(): void {
+  openStoreListing(): void {
     this.browser.openSystem(storeListingUrl());
   }
 }

@@ -17,10 +17,10 @@ import { storeListingUrl } from '../settings/app-version';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UpdateversionPage {
-  readonly utilserv = inject(AppStateService);
+  readonly appState = inject(AppStateService);
   private readonly browser = inject(InAppBrowser);
 
-  updateapp(): void {
+  openStoreListing(): void {
     this.browser.openSystem(storeListingUrl());
   }
 }

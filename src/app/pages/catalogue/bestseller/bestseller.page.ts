@@ -24,7 +24,7 @@ const ROW: RowOptions = { control: 'heart', otherLanguage: true, savings: 'alway
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BestsellerPage extends PagedListPage {
-  private readonly apiserv = inject(WebServiceClient);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
 
   /** The route's `type`: the tag asked for and the title; never set when the route has none. */
@@ -34,7 +34,7 @@ export class BestsellerPage extends PagedListPage {
   // Not `pagedCart`: no badge request at each tap, and a failed next page is asked again at the next scroll.
   readonly cart: ListCart = new ListCart({
     load: (start, limit) =>
-      this.apiserv.hotline(this.tag, start, limit, this.cart.city_id, this.storage.get('language_id'), this.cart.sid, this.sort_type),
+      this.api.getHomeStripProducts(this.tag, start, limit, this.cart.cityId, this.storage.get('language_id'), this.cart.sid, this.sortType),
     overlay: true,
     badge: true,
     guestHeart: 'login',
@@ -42,7 +42,7 @@ export class BestsellerPage extends PagedListPage {
   });
 
   ionViewWillEnter(): void {
-    this.cartcount();
+    this.loadCartCount();
     this.getProductList();
   }
 }

@@ -34,39 +34,39 @@ import { TabName } from '../shared/tab-bar/tabs';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoryPage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly router = inject(Router);
 
   /** Unset until a reply carries a list. */
   readonly categories = signal<Category[] | undefined>(undefined);
-  readonly no_icon = signal<string | undefined>(undefined);
-  readonly no_message = signal<string | undefined>(undefined);
+  readonly emptyIcon = signal<string | undefined>(undefined);
+  readonly emptyMessage = signal<string | undefined>(undefined);
 
   readonly activeTab = signal<TabName>('category');
   /** The bar keeps what was stored when the screen was built. */
-  readonly notification_count = this.storage.get('noti_count');
-  readonly user_id = this.storage.get('user_id');
+  readonly notificationCount = this.storage.get('noti_count');
+  readonly userId = this.storage.get('user_id');
 
   readonly skeletonRows = [0, 1, 2, 3, 4];
 
   constructor() {
-    this.homecategoriesList();
+    this.loadCategories();
   }
 
   ionViewWillEnter(): void {
     this.activeTab.set('category');
   }
 
-  homecategoriesList(): void {
-    this.apiserv
+  loadCategories(): void {
+    this.api
       .getCategories()
-      .pipe(this.utilserv.withSpinner())
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
-          if (reply.icon) this.no_icon.set(reply.icon);
-          if (reply.message) this.no_message.set(reply.message);
+          if (reply.icon) this.emptyIcon.set(reply.icon);
+          if (reply.message) this.emptyMessage.set(reply.message);
           this.categories.set(entriesOf<Category>(reply.categories));
         },
         error: () => undefined,

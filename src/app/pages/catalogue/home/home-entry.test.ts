@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { describe, expect, it } from 'vitest';
 import { AppStateService } from '../../../core/state/app-state.service';
-import { bannerFields, hotlineFields } from '../../../core/api/form-fields';
+import { bannerFields, homeStripFields } from '../../../core/api/form-fields';
 import { CatalogueWorld } from '../shared/testing/catalogue-world';
 import { firstBannerPicture, homeFirstLoads } from './home-entry';
 import { HomePage } from './home.page';
@@ -21,7 +21,7 @@ function homeEntryLoads(world: CatalogueWorld) {
   // What home asks of the shared state on entry; the world answers only what the lists need.
   const nothing = () => undefined;
   Object.assign(state, {
-    setting_data: () => ({ subscription: 'Yes' }),
+    appSettings: () => ({ subscription: 'Yes' }),
     getWallet: nothing,
     getLanguageTitles: nothing,
     getAppColour: nothing,
@@ -29,10 +29,10 @@ function homeEntryLoads(world: CatalogueWorld) {
   const page = TestBed.runInInjectionContext(() => new HomePage());
   page.ionViewWillEnter();
   return world.calls.flatMap(({ operation, args }) => {
-    if (operation === 'homebanners')
+    if (operation === 'getBanners')
       return [{ endpoint: 'banners', fields: bannerFields(...(args as [string])) }];
-    if (operation === 'hotline') {
-      const fields = hotlineFields(...(args as Parameters<typeof hotlineFields>));
+    if (operation === 'getHomeStripProducts') {
+      const fields = homeStripFields(...(args as Parameters<typeof homeStripFields>));
       return [{ endpoint: 'products', fields }];
     }
     return [];

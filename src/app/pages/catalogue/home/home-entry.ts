@@ -1,5 +1,5 @@
 import { entriesOf, isRecord } from '../../../core/api/entries';
-import { bannerFields, hotlineFields } from '../../../core/api/form-fields';
+import { bannerFields, homeStripFields } from '../../../core/api/form-fields';
 import { TextStorage } from '../../../core/platform/storage';
 import type { EarlyLoad } from '../../../core/start/early-start';
 
@@ -18,16 +18,16 @@ export const STRIP_LIMIT = 10;
  * these stored keys; the start-up script sends them early and the client hands their replies to home.
  */
 export function homeFirstLoads(storage: TextStorage): EarlyLoad[] {
-  const city_id = storage.get('city_id');
+  const cityId = storage.get('city_id');
   return [
-    { endpoint: 'banners', fields: bannerFields(city_id), firstPicture: firstBannerPicture },
+    { endpoint: 'banners', fields: bannerFields(cityId), firstPicture: firstBannerPicture },
     ...STRIP_TAGS.map((tag) => ({
       endpoint: 'products',
-      fields: hotlineFields(
+      fields: homeStripFields(
         tag,
         STRIP_START,
         STRIP_LIMIT,
-        city_id,
+        cityId,
         storage.get('language_id'),
         storage.get('sid'),
       ),

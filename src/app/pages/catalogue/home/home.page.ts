@@ -88,37 +88,37 @@ export interface EarliestDelivery extends ServiceRecord {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly router = inject(Router);
   private readonly menuCtrl = inject(MenuController);
   private readonly injector = inject(Injector);
 
   sid: string | null = null;
-  user_id: string | null = null;
-  city_id: string | null = null;
-  readonly currentcity = signal<string | null>(null);
-  readonly map_location = signal<string | null>(null);
+  userId: string | null = null;
+  cityId: string | null = null;
+  readonly currentCity = signal<string | null>(null);
+  readonly mapLocation = signal<string | null>(null);
 
   readonly banners = signal<Banner[] | undefined>(undefined);
   readonly categories = signal<Category[]>([]);
   /** The Best Sellers; `hotlineLoaded` stays off (placeholders) until the page's first reply. */
-  readonly hotlineproducts = signal<Product[]>([]);
-  readonly hotlineLoaded = signal(false);
-  readonly featured_products = signal<Product[]>([]);
-  readonly new_arrivals = signal<Product[]>([]);
-  readonly other_class = signal(false);
-  readonly no_icon = signal<string | undefined>(undefined);
+  readonly bestSellers = signal<Product[]>([]);
+  readonly bestSellersLoaded = signal(false);
+  readonly featured = signal<Product[]>([]);
+  readonly newArrivals = signal<Product[]>([]);
+  readonly otherClass = signal(false);
+  readonly emptyIcon = signal<string | undefined>(undefined);
   readonly cartCount = signal<Num | undefined>(undefined);
   protected readonly cartName = computed(() => cartButtonName(this.cartCount()));
   readonly earliest = signal<EarliestDelivery | undefined>(undefined);
-  readonly ad_1 = signal<Banner[] | undefined>(undefined);
-  readonly ad_2 = signal<Banner[] | undefined>(undefined);
-  readonly ad_3 = signal<Banner[] | undefined>(undefined);
-  readonly notification_count = signal<Num | undefined>(undefined);
-  readonly sub_show = signal<'true' | 'false'>('false');
-  current_sub_index: Num | undefined;
+  readonly advertTop = signal<Banner[] | undefined>(undefined);
+  readonly advertMiddle = signal<Banner[] | undefined>(undefined);
+  readonly advertBottom = signal<Banner[] | undefined>(undefined);
+  readonly notificationCount = signal<Num | undefined>(undefined);
+  readonly planHeld = signal<'true' | 'false'>('false');
+  currentSubIndex: Num | undefined;
   readonly activeTab = signal<TabName>('home');
   /**
    * The body is drawn from the first entry on, with whatever has arrived by then: the first loads may
@@ -139,21 +139,21 @@ export class HomePage {
       key: 'Best-Sellers',
       text: 'Best Sellers',
       tag: 'Best Seller',
-      list: this.hotlineproducts,
+      list: this.bestSellers,
     },
     {
       css: 'featured',
       key: 'Featured-Products',
       text: 'Featured Products',
       tag: 'Featured Product',
-      list: this.featured_products,
+      list: this.featured,
     },
     {
       css: 'new-arrivals',
       key: 'New-Arrivals',
       text: 'New Arrivals',
       tag: 'New Arrivals',
-      list: this.new_arrivals,
+      list: this.newArrivals,
     },
   ];
   /** The strips after the membership offer; Best Sellers has its own placeholders and empty panel. */
@@ -170,30 +170,30 @@ export class HomePage {
     // The onboarding and sign-in screens switch the side menu off.
     void this.menuCtrl.enable(true);
     this.sid = this.storage.get('sid');
-    this.user_id = this.storage.get('user_id');
-    this.map_location.set(this.storage.get('mapLocation'));
-    this.city_id = this.storage.get('city_id');
-    this.currentcity.set(this.storage.get('City'));
-    this.other_class.set(false);
+    this.userId = this.storage.get('user_id');
+    this.mapLocation.set(this.storage.get('mapLocation'));
+    this.cityId = this.storage.get('city_id');
+    this.currentCity.set(this.storage.get('City'));
+    this.otherClass.set(false);
     this.activeTab.set('home');
     this.carts = runInInjectionContext(this.injector, () => ({
-      best: this.stripCart(this.hotlineproducts),
-      featured: this.stripCart(this.featured_products),
-      arrivals: this.stripCart(this.new_arrivals),
+      best: this.stripCart(this.bestSellers),
+      featured: this.stripCart(this.featured),
+      arrivals: this.stripCart(this.newArrivals),
     }));
     if (this.signedIn()) {
-      this.utilserv.getWallet();
-      if (this.utilserv.setting_data()?.subscription === 'Yes') this.getSubscription();
+      this.appState.getWallet();
+      if (this.appState.appSettings()?.subscription === 'Yes') this.getSubscription();
     }
-    this.getbanners();
-    this.homecategoriesList();
+    this.loadBanners();
+    this.loadCategories();
     this.loadStrips();
-    this.cartcount();
+    this.loadCartCount();
     this.getEarliestDelivery();
     this.getAppAdds();
     this.getNotificationCount();
-    this.utilserv.getLanguageTitles();
-    this.utilserv.getAppColour();
+    this.appState.getLanguageTitles();
+    this.appState.getAppColour();
     this.entered.set(true);
     if (!this.belowShown()) this.showBelow();
   }
@@ -207,8 +207,8 @@ export class HomePage {
 
   // ---- loads
 
-  getbanners(): void {
-    this.apiserv.homebanners(this.city_id).subscribe({
+  loadBanners(): void {
+    this.api.getBanners(this.cityId).subscribe({
       next: (reply) => {
         if (reply.status === 'Valid') this.banners.set(entriesOf<Banner>(reply.banners) ?? []);
       },
@@ -216,37 +216,37 @@ export class HomePage {
     });
   }
 
-  homecategoriesList(): void {
-    this.apiserv
+  loadCategories(): void {
+    this.api
       .getCategories()
-      .pipe(this.utilserv.withSpinner())
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => this.categories.set(entriesOf<Category>(reply.categories) ?? []),
         error: () => undefined,
       });
   }
 
-  hotlinesales(): void {
+  loadBestSellers(): void {
     this.strip('Best Seller', (list) => {
-      this.hotlineproducts.set(list);
-      this.hotlineLoaded.set(true);
+      this.bestSellers.set(list);
+      this.bestSellersLoaded.set(true);
     });
   }
 
-  featuredProducts(): void {
-    this.strip('Featured Product', (list) => this.featured_products.set(list));
+  loadFeaturedProducts(): void {
+    this.strip('Featured Product', (list) => this.featured.set(list));
   }
 
-  newArrivalProducts(): void {
-    this.strip('New Arrivals', (list) => this.new_arrivals.set(list));
+  loadNewArrivals(): void {
+    this.strip('New Arrivals', (list) => this.newArrivals.set(list));
   }
 
-  cartcount(): void {
-    this.carts?.best.cartcount();
+  loadCartCount(): void {
+    this.carts?.best.loadCartCount();
   }
 
   getEarliestDelivery(): void {
-    this.apiserv.getEarliestDelivery().subscribe({
+    this.api.getEarliestDelivery().subscribe({
       next: (reply) => {
         if (reply.status === 'Valid') this.earliest.set(reply);
       },
@@ -268,23 +268,23 @@ export class HomePage {
 
   getNotificationCount(): void {
     refreshNotificationCount(
-      this.apiserv.getNotificationCount(this.user_id),
+      this.api.getNotificationCount(this.userId),
       this.storage,
-      (count) => this.notification_count.set(count),
+      (count) => this.notificationCount.set(count),
     );
   }
 
   getSubscription(): void {
-    this.apiserv.getSubscription(this.user_id).subscribe({
-      next: (reply) => this.sub_show.set(reply.status === 'Valid' ? 'true' : 'false'),
-      error: () => void this.utilserv.presentAlert('Network Error'),
+    this.api.getCurrentPlan(this.userId).subscribe({
+      next: (reply) => this.planHeld.set(reply.status === 'Valid' ? 'true' : 'false'),
+      error: () => void this.appState.presentAlert('Network Error'),
     });
   }
 
   // ---- cart
 
-  addtocartitem(product: Product): void {
-    this.cartOf(product)?.addtocartitem(product);
+  addToCart(product: Product): void {
+    this.cartOf(product)?.addToCart(product);
   }
 
   increase(product: Product): void {
@@ -324,11 +324,11 @@ export class HomePage {
   goBanner(banner: Banner): void {
     const { commands, subIndex } = bannerNavigation(
       banner,
-      this.user_id,
+      this.userId,
       this.categories(),
-      this.current_sub_index,
+      this.currentSubIndex,
     );
-    this.current_sub_index = subIndex;
+    this.currentSubIndex = subIndex;
     if (commands) void this.router.navigate(commands);
   }
 
@@ -347,19 +347,19 @@ export class HomePage {
   // ---- screen texts
 
   earliestHeading(): string {
-    const label = this.utilserv.getTranslation('Earliest-Deliver');
+    const label = this.appState.getTranslation('Earliest-Deliver');
     return label ? `${label} :` : 'Earliest Deliver :';
   }
 
   emptyFirst(): string {
-    const label = this.utilserv.getTranslation(
+    const label = this.appState.getTranslation(
       'Currently-there-are-no-products-available-for-purchase',
     );
     return label ? ` ${label}` : ' Currently there are no products available for purchase';
   }
 
   emptySecond(): string {
-    const label = this.utilserv.getTranslation(
+    const label = this.appState.getTranslation(
       'in-this-location-Please-change-location-to-get-the-products',
     );
     return label
@@ -368,29 +368,29 @@ export class HomePage {
   }
 
   membershipShown(): boolean {
-    return this.utilserv.setting_data()?.subscription === 'Yes' && this.sub_show() === 'false';
+    return this.appState.appSettings()?.subscription === 'Yes' && this.planHeld() === 'false';
   }
 
   // ---- helpers
 
   private signedIn(): boolean {
-    return this.user_id !== null && this.user_id !== '';
+    return this.userId !== null && this.userId !== '';
   }
 
   private loadStrips(): void {
-    this.hotlinesales();
-    this.featuredProducts();
-    this.newArrivalProducts();
+    this.loadBestSellers();
+    this.loadFeaturedProducts();
+    this.loadNewArrivals();
   }
 
   /** One tagged strip; no status test: the total decides. */
   private strip(tag: StripTag, set: (list: Product[]) => void): void {
-    this.apiserv
-      .hotline(
+    this.api
+      .getHomeStripProducts(
         tag,
         STRIP_START,
         STRIP_LIMIT,
-        this.city_id,
+        this.cityId,
         this.storage.get('language_id'),
         this.sid,
       )
@@ -398,8 +398,8 @@ export class HomePage {
         next: (reply) => {
           const { products, icon } = stripReply(reply);
           set(products);
-          if (hasOtherLanguage(products)) this.other_class.set(true);
-          if (icon) this.no_icon.set(icon);
+          if (hasOtherLanguage(products)) this.otherClass.set(true);
+          if (icon) this.emptyIcon.set(icon);
         },
         error: () => undefined,
       });
@@ -407,8 +407,8 @@ export class HomePage {
 
   /** Slot `index`; the next slot is asked after the reply, whatever its status. */
   private advert(index: number, next?: () => void): void {
-    const slots = [this.ad_1, this.ad_2, this.ad_3];
-    this.apiserv.getAppads(this.city_id, AD_TYPES[index]).subscribe({
+    const slots = [this.advertTop, this.advertMiddle, this.advertBottom];
+    this.api.getAdverts(this.cityId, AD_TYPES[index]).subscribe({
       next: (reply) => {
         if (reply.status === 'Valid') slots[index].set(entriesOf<Banner>(reply.banners) ?? []);
         next?.();

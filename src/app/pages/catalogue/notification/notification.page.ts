@@ -43,20 +43,20 @@ export interface NotificationEntry extends NotificationTarget {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationPage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly router = inject(Router);
 
   /** Unset until the first "Valid" list reply. */
-  readonly notification_data = signal<NotificationEntry[] | undefined>(undefined);
-  readonly no_icon = signal<string | undefined>(undefined);
-  readonly no_message = signal<string | undefined>(undefined);
+  readonly notifications = signal<NotificationEntry[] | undefined>(undefined);
+  readonly emptyIcon = signal<string | undefined>(undefined);
+  readonly emptyMessage = signal<string | undefined>(undefined);
 
   readonly activeTab = signal<TabName>('notification');
-  readonly notification_count = signal<Num | undefined>(undefined);
-  readonly user_id = this.storage.get('user_id');
-  current_sub_index: Num | undefined;
+  readonly notificationCount = signal<Num | undefined>(undefined);
+  readonly userId = this.storage.get('user_id');
+  currentSubIndex: Num | undefined;
 
   ionViewWillEnter(): void {
     this.activeTab.set('notification');
@@ -65,12 +65,12 @@ export class NotificationPage {
   }
 
   getNotification(): void {
-    this.apiserv.getNotification(this.user_id).subscribe({
+    this.api.getNotifications(this.userId).subscribe({
       next: (reply) => {
-        if (reply.icon) this.no_icon.set(reply.icon);
-        if (reply.message) this.no_message.set(reply.message);
+        if (reply.icon) this.emptyIcon.set(reply.icon);
+        if (reply.message) this.emptyMessage.set(reply.message);
         if (reply.status === 'Valid') {
-          this.notification_data.set(entriesOf<NotificationEntry>(reply['notifications']) ?? []);
+          this.notifications.set(entriesOf<NotificationEntry>(reply['notifications']) ?? []);
         }
       },
       error: () => undefined,
@@ -79,27 +79,27 @@ export class NotificationPage {
 
   getNotificationCount(): void {
     refreshNotificationCount(
-      this.apiserv.getNotificationCount(this.user_id),
+      this.api.getNotificationCount(this.userId),
       this.storage,
-      (count) => this.notification_count.set(count),
+      (count) => this.notificationCount.set(count),
     );
   }
 
-  notiRead(notification_id: unknown, target_id: unknown): void {
+  notiRead(notificationId: unknown, targetId: unknown): void {
     // The entry as shown at the tap: the reload below replaces the list before we navigate.
-    const entry = notificationById(this.notification_data(), notification_id);
-    this.apiserv.readNotification(this.user_id, notification_id as Num).subscribe({
+    const entry = notificationById(this.notifications(), notificationId);
+    this.api.readNotification(this.userId, notificationId as Num).subscribe({
       next: (reply) => {
         if (reply.status !== 'Valid') return;
         this.getNotification();
         this.getNotificationCount();
         if (!entry) return;
         const { commands, subIndex } = notificationNavigation(
-          { ...entry, target_id },
-          this.utilserv.categories(),
-          this.current_sub_index,
+          { ...entry, target_id: targetId },
+          this.appState.categories(),
+          this.currentSubIndex,
         );
-        this.current_sub_index = subIndex;
+        this.currentSubIndex = subIndex;
         if (commands) void this.router.navigate(commands);
       },
       error: () => undefined,

@@ -11,13 +11,13 @@ export interface SortPick {
   sort_type: string;
 }
 
-export async function chooseSort(overlays: OverlayControllers, sort_value: string | undefined): Promise<SortPick | undefined> {
+export async function chooseSort(overlays: OverlayControllers, sortValue: string | undefined): Promise<SortPick | undefined> {
   const [{ SortComponent }, modalCtrl] = await Promise.all([import('../shared/sort.component'), overlays.modal()]);
   // The sheet draws its own panel on a full-screen layer: a tap above the panel reaches the sheet, not a backdrop.
   const { data } = await presentSheet<SortChoice>(
     modalCtrl,
     SortComponent,
-    { sort_value },
+    { sortValue: sortValue },
     { cssClass: 'custom-filter-modal', layer: 'transparent' },
   );
   if (!data) return undefined;
@@ -28,13 +28,13 @@ export async function chooseSort(overlays: OverlayControllers, sort_value: strin
 export async function chooseBrands(
   overlays: OverlayControllers,
   catId: unknown,
-  selected_value: string,
+  selectedValue: string,
 ): Promise<{ brand: string } | 'backdrop' | undefined> {
   const [{ FilterComponent }, modalCtrl] = await Promise.all([import('../shared/filter.component'), overlays.modal()]);
   const { data, role } = await presentSheet<BrandFilterChoice>(
     modalCtrl,
     FilterComponent,
-    { catId, selected_value },
+    { catId, selectedValue: selectedValue },
     { cssClass: 'custom-filter-modal' },
   );
   if (data?.action === 'filterApply') return { brand: Array.isArray(data.json_data) ? data.json_data.join(',') : '' };

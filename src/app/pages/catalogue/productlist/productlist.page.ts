@@ -37,8 +37,8 @@ const ROW: RowOptions = { control: 'heart', otherLanguage: true, savings: 'above
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductlistPage extends PagedListPage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
 
@@ -46,29 +46,29 @@ export class ProductlistPage extends PagedListPage {
   readonly banner = this.params.get('banner');
   readonly id = this.params.get('id');
   readonly title = this.params.get('title');
-  readonly sub_category = this.params.get('sub_category');
+  readonly subCategoryName = this.params.get('sub_category');
   /** The segment button brought into view; the route's, then the last one tapped. */
-  current_index: Num | null = this.params.get('current_index');
+  currentIndex: Num | null = this.params.get('current_index');
 
   readonly row = ROW;
 
-  readonly categorieslist = signal<SubCategory[] | null>([]);
-  readonly current_segment_id = signal<string | undefined>(undefined);
+  readonly categoryList = signal<SubCategory[] | null>([]);
+  readonly currentSegmentId = signal<string | undefined>(undefined);
 
   brand = '';
 
   readonly cart: ListCart = this.pagedCart({
     load: (start, limit) =>
-      this.apiserv.getproducts(
+      this.api.getProductsBySubCategory(
         this.id,
-        this.current_segment_id(),
+        this.currentSegmentId(),
         this.cart.sid,
-        this.cart.city_id,
+        this.cart.cityId,
         start,
         limit,
-        this.sort_type,
+        this.sortType,
         this.storage.get('language_id'),
-        this.cart.user_id,
+        this.cart.userId,
         this.brand,
       ),
   });
@@ -78,30 +78,30 @@ export class ProductlistPage extends PagedListPage {
   private scrollTimer?: ReturnType<typeof setTimeout>;
 
   ionViewWillEnter(): void {
-    this.subcategory();
-    this.cartcount();
-    if (this.sub_category !== null) this.current_segment_id.set(this.sub_category);
+    this.loadSubCategories();
+    this.loadCartCount();
+    if (this.subCategoryName !== null) this.currentSegmentId.set(this.subCategoryName);
   }
 
   ionViewWillLeave(): void {
     clearTimeout(this.scrollTimer);
   }
 
-  subcategory(): void {
+  loadSubCategories(): void {
     const asked = ++this.subCategoryAsk;
-    this.apiserv.subcategoriesList(this.id).subscribe({
+    this.api.getSubCategories(this.id).subscribe({
       next: (reply) => {
         // Only the latest showing's list counts.
         if (asked !== this.subCategoryAsk) return;
         const list = entriesOf<SubCategory>(reply.sub_categories) ?? null;
-        this.categorieslist.set(list);
+        this.categoryList.set(list);
         this.cart.takeEmptyState(reply);
         if (!list?.length) return;
-        if (this.sub_category !== null) {
-          this.current_segment_id.set(this.sub_category);
-          if (this.current_index !== null) this.scrollLater(this.current_index);
+        if (this.subCategoryName !== null) {
+          this.currentSegmentId.set(this.subCategoryName);
+          if (this.currentIndex !== null) this.scrollLater(this.currentIndex);
         } else {
-          this.current_segment_id.set(textOf(list[0].entry_id));
+          this.currentSegmentId.set(textOf(list[0].entry_id));
         }
         this.getProductList();
       },
@@ -111,18 +111,18 @@ export class ProductlistPage extends PagedListPage {
 
   segmentChanged(entry: SubCategory, index: number): void {
     this.brand = '';
-    this.sort_value = '';
-    this.sort_type = 'Recent';
-    this.current_segment_id.set(textOf(entry.entry_id));
+    this.sortValue = '';
+    this.sortType = 'Recent';
+    this.currentSegmentId.set(textOf(entry.entry_id));
     // The heading and rows hide until the new sub-category's first page.
     this.cart.total.set(0);
-    this.current_index = index;
+    this.currentIndex = index;
     this.scrollToSegment(index);
     this.getProductList();
   }
 
-  async filtermodal(): Promise<void> {
-    const pick = await chooseBrands(this.overlays, this.current_segment_id(), this.brand);
+  async openFilterSheet(): Promise<void> {
+    const pick = await chooseBrands(this.overlays, this.currentSegmentId(), this.brand);
     if (pick === 'backdrop') {
       void this.navCtrl.navigateForward(['/productlist', matrixParams({ banner: this.banner, id: this.id, title: this.title })]);
       return;
@@ -133,7 +133,7 @@ export class ProductlistPage extends PagedListPage {
   }
 
   isSelected(entry: SubCategory): boolean {
-    return textOf(entry.entry_id) === this.current_segment_id();
+    return textOf(entry.entry_id) === this.currentSegmentId();
   }
 
   private scrollLater(index: Num): void {

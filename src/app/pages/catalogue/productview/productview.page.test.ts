@@ -4,11 +4,11 @@ import { ServiceRecord } from '../../../core/api/models';
 import { CatalogueWorld, option, product } from '../shared/testing/catalogue-world';
 import { ProductviewPage } from './productview.page';
 
-function open(world: CatalogueWorld, product_id = '7'): ProductviewPage {
+function open(world: CatalogueWorld, productId = '7'): ProductviewPage {
   TestBed.configureTestingModule({
     providers: [
       ...world.providers(),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ product_id }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ product_id: productId }) } } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ProductviewPage());
@@ -29,16 +29,16 @@ describe('ProductviewPage', () => {
   it('asks cart count, product and strip on entry; a load starts from the first option and pictures fall back', () => {
     const world = new CatalogueWorld().signIn();
     const page = open(world);
-    expect(world.calls.map((c) => c.operation)).toEqual(['cartcountdata', 'getproductview', 'hotline']);
-    expect(world.last('hotline').args).toEqual(['Best Seller', 0, 10, '1', '1', 'sid1']);
-    world.answer(world.last('getproductview'), detail());
+    expect(world.calls.map((c) => c.operation)).toEqual(['getCartCount', 'getProductView', 'getHomeStripProducts']);
+    expect(world.last('getHomeStripProducts').args).toEqual(['Best Seller', 0, 10, '1', '1', 'sid1']);
+    world.answer(world.last('getProductView'), detail());
     expect([page.selectId(), page.footerControl(), page.slides()?.length]).toEqual(['71', 'add', 5]);
-    page.SelectChange('72');
+    page.changeSegment('72');
     expect([page.selectId(), page.footerControl(), page.quantity()]).toEqual(['72', 'stepper', 2]);
-    page.SelectChange('nope');
+    page.changeSegment('nope');
     expect(page.selectId()).toBe('72');
-    page.productview();
-    world.answer(world.last('getproductview'), detail({ images: [{ image: 'a.svg' }] }));
+    page.loadProduct();
+    world.answer(world.last('getProductView'), detail({ images: [{ image: 'a.svg' }] }));
     expect([page.selectId(), page.slides()]).toEqual(['71', ['a.svg']]);
   });
 
@@ -50,21 +50,21 @@ describe('ProductviewPage', () => {
   ])('with %s the footer shows %s', (_name, extra, control) => {
     const world = new CatalogueWorld().signIn();
     const page = open(world);
-    world.answer(world.last('getproductview'), detail(extra));
+    world.answer(world.last('getProductView'), detail(extra));
     expect(page.footerControl()).toBe(control);
   });
 
   it('keeps what it showed when a load is refused, and an older load\'s late reply never overwrites a newer one', () => {
     const world = new CatalogueWorld().signIn();
     const page = open(world);
-    world.answer(world.last('getproductview'), detail());
-    page.productview();
-    world.answer(world.last('getproductview'), { status: 'Invalid', name: 'Gone' });
+    world.answer(world.last('getProductView'), detail());
+    page.loadProduct();
+    world.answer(world.last('getProductView'), { status: 'Invalid', name: 'Gone' });
     expect(page.title()).toBe('Carrot');
-    page.productview();
-    const older = world.last('getproductview');
-    page.productview();
-    world.answer(world.last('getproductview'), detail({ name: 'Carrot (new)' }));
+    page.loadProduct();
+    const older = world.last('getProductView');
+    page.loadProduct();
+    world.answer(world.last('getProductView'), detail({ name: 'Carrot (new)' }));
     world.answer(older, detail({ name: 'Carrot (old)' }));
     expect(page.title()).toBe('Carrot (new)');
     expect(world.spinners.shown).toBe(world.spinners.dismissed);
@@ -77,9 +77,9 @@ describe('ProductviewPage', () => {
   ])('strip: %s', (_name, reply, ids, tall) => {
     const world = new CatalogueWorld().signIn();
     const page = open(world);
-    world.answer(world.last('hotline'), reply);
-    expect(page.hotlineproducts()?.map((p) => p.id)).toEqual(ids);
-    expect(page.other_class()).toBe(tall);
+    world.answer(world.last('getHomeStripProducts'), reply);
+    expect(page.bestSellers()?.map((p) => p.id)).toEqual(ids);
+    expect(page.otherClass()).toBe(tall);
   });
 
   it.each([
@@ -88,16 +88,16 @@ describe('ProductviewPage', () => {
   ])('while the strip %s, footer changes reload the strip and strip changes the product', (_name, stripIds, stripReloads, productReloads) => {
     const world = new CatalogueWorld().signIn();
     const page = open(world);
-    world.answer(world.last('getproductview'), detail());
-    world.answer(world.last('hotline'), { products: stripIds.map((id) => product(id)) });
-    const before = { hotline: world.callsOf('hotline').length, view: world.callsOf('getproductview').length };
-    page.addtocartitem();
-    world.answer(world.last('addtocart'), { status: 'Valid' });
-    expect(world.callsOf('hotline').length - before.hotline).toBe(stripReloads);
-    page.addtocarthot(page.hotlineproducts()!.at(-1)!);
-    world.answer(world.last('addtocart'), { status: 'Valid' });
-    expect(world.callsOf('getproductview').length - before.view).toBe(productReloads);
-    expect(world.callsOf('addtocart').map((c) => c.args)).toEqual([
+    world.answer(world.last('getProductView'), detail());
+    world.answer(world.last('getHomeStripProducts'), { products: stripIds.map((id) => product(id)) });
+    const before = { getHomeStripProducts: world.callsOf('getHomeStripProducts').length, view: world.callsOf('getProductView').length };
+    page.addToCart();
+    world.answer(world.last('addToCart'), { status: 'Valid' });
+    expect(world.callsOf('getHomeStripProducts').length - before.getHomeStripProducts).toBe(stripReloads);
+    page.addStripProductToCart(page.bestSellers()!.at(-1)!);
+    world.answer(world.last('addToCart'), { status: 'Valid' });
+    expect(world.callsOf('getProductView').length - before.view).toBe(productReloads);
+    expect(world.callsOf('addToCart').map((c) => c.args)).toEqual([
       ['7', '71', 'sid1', 1, '501'],
       ['8', '81', 'sid1', 1, '501'],
     ]);
@@ -106,11 +106,11 @@ describe('ProductviewPage', () => {
   it('a guest\'s heart does nothing and a guest\'s "Add to Cart" opens sign-in', () => {
     const world = new CatalogueWorld();
     const page = open(world);
-    world.answer(world.last('getproductview'), detail());
-    page.Add_to_Wishlist();
-    page.addtocartitem();
-    expect(page.in_wishlist()).toBe('No');
+    world.answer(world.last('getProductView'), detail());
+    page.addToWishlist();
+    page.addToCart();
+    expect(page.inWishlist()).toBe('No');
     expect(world.navigations).toEqual([['/login']]);
-    expect(world.callsOf('addtowishlist').length + world.callsOf('addtocart').length).toBe(0);
+    expect(world.callsOf('addToWishlist').length + world.callsOf('addToCart').length).toBe(0);
   });
 });

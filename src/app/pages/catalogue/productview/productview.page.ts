@@ -59,20 +59,20 @@ const NO_PICTURES = [DEFAULT_PICTURE, DEFAULT_PICTURE, DEFAULT_PICTURE, DEFAULT_
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductviewPage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
 
-  readonly prod_id = inject(ActivatedRoute).snapshot.paramMap.get('product_id');
+  readonly productId = inject(ActivatedRoute).snapshot.paramMap.get('product_id');
 
-  readonly productdetail = signal<ProductDetail | undefined>(undefined);
+  readonly productDetail = signal<ProductDetail | undefined>(undefined);
   readonly title = signal('');
   readonly description = signal('');
   readonly benefits = signal('');
   /** The product's pictures; unset before the first "Valid" reply. */
-  readonly productimage = signal<string[] | undefined>(undefined);
-  readonly seg_active = signal<'details' | 'benefits'>('details');
-  readonly other_class = signal(false);
+  readonly productImages = signal<string[] | undefined>(undefined);
+  readonly activeSegment = signal<'details' | 'benefits'>('details');
+  readonly otherClass = signal(false);
   /** The strip has had a product list (else its placeholders show). */
   private readonly stripListed = signal(false);
 
@@ -81,13 +81,13 @@ export class ProductviewPage {
     badge: true,
     countAtTap: true,
     guestHeart: 'nothing',
-    reload: () => this.productview(),
+    reload: () => this.loadProduct(),
     afterHeart: () => {
-      this.productview();
-      this.hotlinesales();
+      this.loadProduct();
+      this.loadBestSellers();
     },
     afterCartChange: () => {
-      if (this.stripHoldsProduct()) this.hotlinesales();
+      if (this.stripHoldsProduct()) this.loadBestSellers();
     },
   });
 
@@ -96,16 +96,16 @@ export class ProductviewPage {
     badge: true,
     countAtTap: true,
     cartCount: this.cart.cartCount,
-    reload: () => this.hotlinesales(),
+    reload: () => this.loadBestSellers(),
     afterCartChange: () => {
-      if (this.stripHoldsProduct()) this.productview();
+      if (this.stripHoldsProduct()) this.loadProduct();
     },
   });
 
   readonly cartCount = this.cart.cartCount;
   /** The product as the footer shows it; none before the first "Valid" reply. */
   readonly product = computed<Product | undefined>(() => this.cart.products()[0]);
-  readonly pricelist = computed(() => {
+  readonly priceList = computed(() => {
     const product = this.product();
     return product ? optionsOf(product) : [];
   });
@@ -117,13 +117,13 @@ export class ProductviewPage {
     const product = this.product();
     return product ? selectedOption(product) : undefined;
   });
-  readonly in_wishlist = computed(() => this.product()?.in_wishlist);
-  readonly hotlineproducts = computed<Product[] | undefined>(() =>
+  readonly inWishlist = computed(() => this.product()?.in_wishlist);
+  readonly bestSellers = computed<Product[] | undefined>(() =>
     this.stripListed() ? this.hot.products() : undefined,
   );
   /** The slides: the product's pictures, or five default pictures when it has none. */
   readonly slides = computed(() => {
-    const pictures = this.productimage();
+    const pictures = this.productImages();
     if (pictures === undefined) return undefined;
     return pictures.length ? pictures : NO_PICTURES;
   });
@@ -143,31 +143,31 @@ export class ProductviewPage {
   }
 
   ionViewWillEnter(): void {
-    this.other_class.set(false);
-    this.cartcount();
-    this.productview();
-    this.hotlinesales();
+    this.otherClass.set(false);
+    this.loadCartCount();
+    this.loadProduct();
+    this.loadBestSellers();
   }
 
-  productview(): void {
+  loadProduct(): void {
     const asked = ++this.productAsk;
-    this.apiserv
-      .getproductview(this.prod_id, this.cart.sid, this.cart.city_id, this.storage.get('language_id'), this.cart.user_id)
-      .pipe(this.utilserv.withSpinner())
+    this.api
+      .getProductView(this.productId, this.cart.sid, this.cart.cityId, this.storage.get('language_id'), this.cart.userId)
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply: ProductDetail) => {
           // A later load's reply is the one that counts.
           if (asked !== this.productAsk || reply.status !== 'Valid') return;
-          this.productdetail.set(reply);
+          this.productDetail.set(reply);
           const prices = entriesOf<PriceOption>(reply.prices) ?? [];
           // Every load starts from the first option.
           this.cart.products.set([
-            { id: this.prod_id ?? undefined, name: reply.name, in_wishlist: reply.in_wishlist, price: prices, selectedItem: prices[0]?.id },
+            { id: this.productId ?? undefined, name: reply.name, in_wishlist: reply.in_wishlist, price: prices, selectedItem: prices[0]?.id },
           ]);
           this.title.set(textOf(reply.name));
           this.description.set(textOf(reply.description));
           this.benefits.set(textOf(reply.benefits));
-          this.productimage.set(
+          this.productImages.set(
             (entriesOf<{ image?: unknown }>(reply.images) ?? []).map((i) => textOf(i.image)),
           );
         },
@@ -175,10 +175,10 @@ export class ProductviewPage {
       });
   }
 
-  hotlinesales(): void {
+  loadBestSellers(): void {
     const asked = ++this.stripAsk;
-    this.apiserv
-      .hotline(STRIP_TAG, 0, 10, this.hot.city_id, this.storage.get('language_id'), this.hot.sid)
+    this.api
+      .getHomeStripProducts(STRIP_TAG, 0, 10, this.hot.cityId, this.storage.get('language_id'), this.hot.sid)
       .subscribe({
         next: (reply) => {
           if (asked !== this.stripAsk) return;
@@ -190,30 +190,30 @@ export class ProductviewPage {
           const products = prepareProducts(list);
           this.hot.products.set(products);
           this.stripListed.set(true);
-          if (hasOtherLanguage(products)) this.other_class.set(true);
+          if (hasOtherLanguage(products)) this.otherClass.set(true);
         },
         error: () => undefined,
       });
   }
 
-  cartcount(): void {
-    this.cart.cartcount();
+  loadCartCount(): void {
+    this.cart.loadCartCount();
   }
 
   /** The select's value matched to an option, so `selectId` holds the option's own id. */
-  SelectChange(value: unknown): void {
-    const option = this.pricelist().find((o) => sameValue(o.id, value));
+  changeSegment(value: unknown): void {
+    const option = this.priceList().find((o) => sameValue(o.id, value));
     if (!option) return;
-    this.cart.updateRows(this.prod_id ?? undefined, (p) => ({ ...p, selectedItem: option.id }));
+    this.cart.updateRows(this.productId ?? undefined, (p) => ({ ...p, selectedItem: option.id }));
   }
 
   segmentChanged(value: unknown): void {
-    if (value === 'details' || value === 'benefits') this.seg_active.set(value);
+    if (value === 'details' || value === 'benefits') this.activeSegment.set(value);
   }
 
-  addtocartitem(): void {
+  addToCart(): void {
     const product = this.product();
-    if (product) this.cart.addtocartitem(product);
+    if (product) this.cart.addToCart(product);
   }
 
   increase(): void {
@@ -226,30 +226,30 @@ export class ProductviewPage {
     if (product) this.cart.decrease(product);
   }
 
-  updatecartitem(qty: number): void {
+  updateCartItem(qty: number): void {
     const product = this.product();
-    if (product) this.cart.updatecartitem(product, qty);
+    if (product) this.cart.updateCartItem(product, qty);
   }
 
-  Add_to_Wishlist(): void {
+  addToWishlist(): void {
     const product = this.product();
-    if (product) this.cart.Add_to_Wishlist(product);
+    if (product) this.cart.addToWishlist(product);
   }
 
-  addtocarthot(product: Product): void {
-    this.hot.addtocartitem(product);
+  addStripProductToCart(product: Product): void {
+    this.hot.addToCart(product);
   }
 
-  increasehot(product: Product): void {
+  increaseStripProduct(product: Product): void {
     this.hot.increase(product);
   }
 
-  decreasehot(product: Product): void {
+  decreaseStripProduct(product: Product): void {
     this.hot.decrease(product);
   }
 
-  updatecarthot(product: Product, qty: number): void {
-    this.hot.updatecartitem(product, qty);
+  updateStripCartItem(product: Product, qty: number): void {
+    this.hot.updateCartItem(product, qty);
   }
 
   viewProduct(id: Num | undefined): void {
@@ -257,7 +257,7 @@ export class ProductviewPage {
   }
 
   private stripHoldsProduct(): boolean {
-    return this.hot.products().some((p) => sameValue(p.id, this.prod_id));
+    return this.hot.products().some((p) => sameValue(p.id, this.productId));
   }
 }
 

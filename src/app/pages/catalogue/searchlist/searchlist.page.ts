@@ -31,16 +31,16 @@ const ROW_OPTIONS: RowOptions = { control: 'heart', otherLanguage: false, saving
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchlistPage extends ListCartPage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
 
   /** The text of the latest key release; null while the box is empty (sent as "null"). */
-  key_final: string | null = null;
+  keyword: string | null = null;
 
   readonly rowOptions = ROW_OPTIONS;
   readonly cart: ListCart = new ListCart({
     load: (start, limit) =>
-      this.apiserv.getsearchproducts(this.key_final, this.cart.city_id, start, limit, this.cart.user_id, this.cart.sid),
+      this.api.getSearchResults(this.keyword, this.cart.cityId, start, limit, this.cart.userId, this.cart.sid),
     guestHeart: 'nothing',
     reload: () => this.getSearchList(),
   });
@@ -68,7 +68,7 @@ export class SearchlistPage extends ListCartPage {
   }
 
   private search(text: string | null | undefined): void {
-    this.key_final = text ? text : null;
+    this.keyword = text ? text : null;
     this.cart.getProductList();
   }
 

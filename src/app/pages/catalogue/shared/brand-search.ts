@@ -15,6 +15,6 @@ export function matchBrands(entries: readonly BrandEntry[], text: string | null 
 }
 
 /** The names chosen before, as the opener passed them joined with ","; taken as they are. */
-export function preselected(selected_value: string | null | undefined): string[] {
-  return selected_value ? selected_value.split(',') : [];
+export function preselected(selectedValue: string | null | undefined): string[] {
+  return selectedValue ? selectedValue.split(',') : [];
 }

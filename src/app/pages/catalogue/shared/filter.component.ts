@@ -30,7 +30,7 @@ export interface BrandFilterChoice {
   template: `
     <ion-header>
       <ion-toolbar class="filter-bar">
-        <ion-title>{{ utilserv.label('Brand-Filter', 'Brand Filter ') }}</ion-title>
+        <ion-title>{{ appState.label('Brand-Filter', 'Brand Filter ') }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -64,12 +64,12 @@ export interface BrandFilterChoice {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FilterComponent implements OnInit {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly sheet = inject(IonModalToken);
 
   @Input() catId?: Num | null;
-  @Input() selected_value?: string | null;
+  @Input() selectedValue?: string | null;
 
   private all: BrandEntry[] = [];
   readonly shown = signal<BrandEntry[]>([]);
@@ -82,14 +82,14 @@ export class FilterComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const chosen = preselected(this.selected_value);
-    this.apiserv
-      .getBrands(this.catId)
-      .pipe(this.utilserv.withSpinner())
+    const chosen = preselected(this.selectedValue);
+    this.api
+      .getFilterBrands(this.catId)
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
           if (reply.status !== 'Valid') {
-            void this.utilserv.presentToast('No Attributes', 'danger');
+            void this.appState.presentToast('No Attributes', 'danger');
             return;
           }
           if (!Array.isArray(reply.brands)) return;
@@ -129,11 +129,11 @@ export class FilterComponent implements OnInit {
     this.close([]);
   }
 
-  private close(json_data: string[]): void {
+  private close(jsonData: string[]): void {
     // One tap acts once.
     if (this.closed) return;
     this.closed = true;
-    const choice: BrandFilterChoice = { action: 'filterApply', json_data };
+    const choice: BrandFilterChoice = { action: 'filterApply', json_data: jsonData };
     void this.sheet.dismiss(choice);
   }
 }

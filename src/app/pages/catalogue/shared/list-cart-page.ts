@@ -13,8 +13,8 @@ export abstract class ListCartPage {
     this.cart.viewProduct(id);
   }
 
-  addtocartitem(product: Product): void {
-    this.cart.addtocartitem(product);
+  addToCart(product: Product): void {
+    this.cart.addToCart(product);
   }
 
   increase(product: Product): void {
@@ -25,23 +25,23 @@ export abstract class ListCartPage {
     this.cart.decrease(product);
   }
 
-  updatecartitem(product: Product, qty: number): void {
-    this.cart.updatecartitem(product, qty);
+  updateCartItem(product: Product, qty: number): void {
+    this.cart.updateCartItem(product, qty);
   }
 
-  cartcount(): void {
-    this.cart.cartcount();
+  loadCartCount(): void {
+    this.cart.loadCartCount();
   }
 
-  selcteQuantity(product: Product): Promise<void> {
-    return this.cart.selcteQuantity(product);
+  selectQuantity(product: Product): Promise<void> {
+    return this.cart.selectQuantity(product);
   }
 
-  Add_to_Wishlist(product: Product): void {
-    this.cart.Add_to_Wishlist(product);
+  addToWishlist(product: Product): void {
+    this.cart.addToWishlist(product);
   }
 
-  loadmoreproducts(event: Event): void {
-    this.cart.loadmoreproducts(event);
+  loadMoreProducts(event: Event): void {
+    this.cart.loadMoreProducts(event);
   }
 }

@@ -15,10 +15,10 @@ describe('list paging', () => {
   function pagedList(world: CatalogueWorld, options: ListCartOptions = {}) {
     return world.build(() => {
       const api = inject(WebServiceClient);
-      return new ListCart({ load: (start, limit) => api.hotline('Best Seller', start, limit, '1', '1', 'sid1'), ...options });
+      return new ListCart({ load: (start, limit) => api.getHomeStripProducts('Best Seller', start, limit, '1', '1', 'sid1'), ...options });
     });
   }
-  const starts = (world: CatalogueWorld) => world.callsOf('hotline').map((c) => c.args[1]);
+  const starts = (world: CatalogueWorld) => world.callsOf('getHomeStripProducts').map((c) => c.args[1]);
 
   it.each([
     { total: 25, asked: [0, 10, 20] },
@@ -31,13 +31,13 @@ describe('list paging', () => {
     const world = new CatalogueWorld();
     const cart = pagedList(world);
     cart.getProductList();
-    world.answer(world.last('hotline'), page(total, 0));
+    world.answer(world.last('getHomeStripProducts'), page(total, 0));
     // Scrolls to the end well past the last page.
     for (let i = 0; i < 5; i++) {
-      const before = world.callsOf('hotline').length;
-      cart.loadmoreproducts();
-      const call = world.last('hotline');
-      if (world.callsOf('hotline').length > before) world.answer(call, page(total, Number(call.args[1])));
+      const before = world.callsOf('getHomeStripProducts').length;
+      cart.loadMoreProducts();
+      const call = world.last('getHomeStripProducts');
+      if (world.callsOf('getHomeStripProducts').length > before) world.answer(call, page(total, Number(call.args[1])));
     }
     expect(starts(world)).toEqual(asked);
     expect(cart.products()).toHaveLength(Number(total));
@@ -49,13 +49,13 @@ describe('list paging', () => {
     const cart = pagedList(world);
     const trigger = { complete: vi.fn() };
     cart.getProductList();
-    world.answer(world.last('hotline'), page(25, 0));
-    cart.loadmoreproducts({ target: trigger } as unknown as Event);
-    world.answer(world.last('hotline'), 'lost');
+    world.answer(world.last('getHomeStripProducts'), page(25, 0));
+    cart.loadMoreProducts({ target: trigger } as unknown as Event);
+    world.answer(world.last('getHomeStripProducts'), 'lost');
     expect(trigger.complete).toHaveBeenCalled();
-    cart.loadmoreproducts({ target: trigger } as unknown as Event);
-    world.answer(world.last('hotline'), { status: 'Invalid' });
-    cart.loadmoreproducts({ target: trigger } as unknown as Event);
+    cart.loadMoreProducts({ target: trigger } as unknown as Event);
+    world.answer(world.last('getHomeStripProducts'), { status: 'Invalid' });
+    cart.loadMoreProducts({ target: trigger } as unknown as Event);
     expect(starts(world)).toEqual([0, 10, 10, 10]);
     expect(cart.products()).toHaveLength(10);
   });
@@ -64,14 +64,14 @@ describe('list paging', () => {
     const world = new CatalogueWorld();
     const cart = pagedList(world, { failedNextPage: 'hold' });
     cart.getProductList();
-    world.answer(world.last('hotline'), page(25, 0));
-    cart.loadmoreproducts();
-    world.answer(world.last('hotline'), 'lost');
-    cart.loadmoreproducts();
+    world.answer(world.last('getHomeStripProducts'), page(25, 0));
+    cart.loadMoreProducts();
+    world.answer(world.last('getHomeStripProducts'), 'lost');
+    cart.loadMoreProducts();
     expect(starts(world)).toEqual([0, 10]);
     cart.getProductList();
-    world.answer(world.last('hotline'), page(25, 0));
-    cart.loadmoreproducts();
+    world.answer(world.last('getHomeStripProducts'), page(25, 0));
+    cart.loadMoreProducts();
     expect(starts(world)).toEqual([0, 10, 0, 10]);
   });
 
@@ -79,17 +79,17 @@ describe('list paging', () => {
     const world = new CatalogueWorld();
     const cart = pagedList(world);
     cart.getProductList();
-    world.answer(world.last('hotline'), page(5, 0));
+    world.answer(world.last('getHomeStripProducts'), page(5, 0));
     expect(cart.pagingOn()).toBe(false);
     cart.getProductList();
-    const older = world.last('hotline');
+    const older = world.last('getHomeStripProducts');
     cart.getProductList();
-    world.answer(world.last('hotline'), page(25, 0));
+    world.answer(world.last('getHomeStripProducts'), page(25, 0));
     expect(cart.pagingOn()).toBe(true);
-    cart.loadmoreproducts();
-    const next = world.last('hotline');
+    cart.loadMoreProducts();
+    const next = world.last('getHomeStripProducts');
     cart.getProductList();
-    const newest = world.last('hotline');
+    const newest = world.last('getHomeStripProducts');
     world.answer(older, { ...page(3, 0), products: [product('999')] });
     world.answer(next, page(25, 10));
     expect(cart.products()).toEqual([]);
@@ -101,12 +101,12 @@ describe('list paging', () => {
     const world = new CatalogueWorld();
     const cart = pagedList(world);
     cart.getProductList();
-    world.answer(world.last('hotline'), page(25, 0));
+    world.answer(world.last('getHomeStripProducts'), page(25, 0));
     cart.getProductList();
     expect(cart.pagingOn()).toBe(false);
-    cart.loadmoreproducts();
-    world.answer(world.last('hotline'), page(25, 0));
-    cart.loadmoreproducts();
+    cart.loadMoreProducts();
+    world.answer(world.last('getHomeStripProducts'), page(25, 0));
+    cart.loadMoreProducts();
     expect(starts(world)).toEqual([0, 0, 10]);
   });
 
@@ -114,19 +114,19 @@ describe('list paging', () => {
     const world = new CatalogueWorld();
     const cart = pagedList(world);
     cart.getProductList();
-    world.answer(world.last('hotline'), { status: 'Valid', total_products: 0, products: null, icon: 'a.png', message: 'None here' });
+    world.answer(world.last('getHomeStripProducts'), { status: 'Valid', total_products: 0, products: null, icon: 'a.png', message: 'None here' });
     cart.getProductList();
-    world.answer(world.last('hotline'), { status: 'Valid', total_products: '0', icon: '', message: '' });
-    expect([cart.apirequest(), cart.total(), cart.no_icon(), cart.no_message()]).toEqual([true, 0, 'a.png', 'None here']);
+    world.answer(world.last('getHomeStripProducts'), { status: 'Valid', total_products: '0', icon: '', message: '' });
+    expect([cart.requesting(), cart.total(), cart.emptyIcon(), cart.emptyMessage()]).toEqual([true, 0, 'a.png', 'None here']);
   });
 
   it('loose replies throw nothing: junk lists, null entries and products without options', () => {
     const world = new CatalogueWorld();
     const cart = pagedList(world);
     cart.getProductList();
-    world.answer(world.last('hotline'), { status: 'Valid', total_products: 'x', products: 'junk' });
+    world.answer(world.last('getHomeStripProducts'), { status: 'Valid', total_products: 'x', products: 'junk' });
     cart.getProductList();
-    world.answer(world.last('hotline'), { status: 'Valid', total_products: 3, products: [null, 7, product('1', { price: [] }), product('2', { price: null as never })] });
+    world.answer(world.last('getHomeStripProducts'), { status: 'Valid', total_products: 3, products: [null, 7, product('1', { price: [] }), product('2', { price: null as never })] });
     expect(cart.products().map((p) => [p.id, p.selectedItem])).toEqual([['1', undefined], ['2', undefined]]);
   });
 });
@@ -141,7 +141,7 @@ describe('list cart', () => {
   it('a guest\'s Add opens login and sends nothing', () => {
     const world = new CatalogueWorld();
     const cart = withRows(world, [product('1')]);
-    cart.addtocartitem(cart.products()[0]);
+    cart.addToCart(cart.products()[0]);
     expect(world.navigations).toEqual([['/login']]);
     expect(world.calls).toEqual([]);
   });
@@ -153,12 +153,12 @@ describe('list cart', () => {
   ])('Add shows 1 at once and sends qty 1; answered $reply it ends at $qty', ({ reply, qty, alerts, counts }) => {
     const world = new CatalogueWorld().signIn();
     const cart = withRows(world, [product('1', { price: [option('11', { cart_qty: '' })] })]);
-    cart.addtocartitem(cart.products()[0]);
+    cart.addToCart(cart.products()[0]);
     expect(qtyOf(cart)).toBe(1);
-    const call = world.last('addtocart');
+    const call = world.last('addToCart');
     expect(call.args).toEqual(['1', '11', 'sid1', 1, '501']);
     world.answer(call, reply);
-    expect([qtyOf(cart), world.alerts, world.callsOf('cartcountdata').length]).toEqual([qty, alerts, counts]);
+    expect([qtyOf(cart), world.alerts, world.callsOf('getCartCount').length]).toEqual([qty, alerts, counts]);
   });
 
   it('" - " at 1 sends 0 and brings Add back; " - " at 0 does nothing', () => {
@@ -166,9 +166,9 @@ describe('list cart', () => {
     const cart = withRows(world, [product('1', { price: [option('11', { cart_qty: '1' })] })]);
     cart.decrease(cart.products()[0]);
     expect(qtyOf(cart)).toBe(0);
-    expect(world.last('addtocart').args[3]).toBe(0);
+    expect(world.last('addToCart').args[3]).toBe(0);
     cart.decrease(cart.products()[0]);
-    expect(world.callsOf('addtocart')).toHaveLength(1);
+    expect(world.callsOf('addToCart')).toHaveLength(1);
   });
 
   it('quick taps send each absolute total; a refused one alerts and reloads, a lost one is undone', () => {
@@ -177,7 +177,7 @@ describe('list cart', () => {
     const cart = withRows(world, [product('1', { price: [option('11', { cart_qty: 2 })] })], { reload });
     cart.increase(cart.products()[0]);
     cart.increase(cart.products()[0]);
-    const [first, second] = world.callsOf('addtocart');
+    const [first, second] = world.callsOf('addToCart');
     expect([first.args[3], second.args[3]]).toEqual([3, 4]);
     world.answer(second, 'lost');
     expect(qtyOf(cart)).toBe(3);
@@ -197,7 +197,7 @@ describe('list cart', () => {
     cart.increase(cart.products()[0]);
     cart.increase(cart.products()[0]);
     expect(qtyOf(cart)).toBe(4);
-    const calls = world.callsOf('addtocart');
+    const calls = world.callsOf('addToCart');
     for (const [i, reply] of replies) world.answer(calls[i], reply);
     expect([qtyOf(cart), qtyOf(cart, 1), world.alerts]).toEqual([qty, qty, alerts]);
   });
@@ -205,9 +205,9 @@ describe('list cart', () => {
   it('an Add lost while a step of it is taken shows the step', () => {
     const world = new CatalogueWorld().signIn();
     const cart = withRows(world, [product('1', { price: [option('11', { cart_qty: 0 })] })]);
-    cart.addtocartitem(cart.products()[0]);
+    cart.addToCart(cart.products()[0]);
     cart.increase(cart.products()[0]);
-    const [add, step] = world.callsOf('addtocart');
+    const [add, step] = world.callsOf('addToCart');
     expect([add.args[3], step.args[3]]).toEqual([1, 2]);
     world.answer(step, { status: 'Valid' });
     world.answer(add, 'lost');
@@ -218,26 +218,26 @@ describe('list cart', () => {
     const world = new CatalogueWorld().signIn();
     const cart = withRows(world, [product('1', { price: [option('11', { cart_qty: 1 })] })], { countAtTap: true });
     cart.increase(cart.products()[0]);
-    expect(world.callsOf('cartcountdata')).toHaveLength(1);
-    world.answer(world.last('addtocart'), { status: 'Valid' });
-    expect(world.callsOf('cartcountdata')).toHaveLength(2);
+    expect(world.callsOf('getCartCount')).toHaveLength(1);
+    world.answer(world.last('addToCart'), { status: 'Valid' });
+    expect(world.callsOf('getCartCount')).toHaveLength(2);
   });
 
   it('a page without a badge never asks the count', () => {
     const world = new CatalogueWorld().signIn();
     const cart = withRows(world, [product('1')], { badge: false });
-    cart.addtocartitem(cart.products()[0]);
-    world.answer(world.last('addtocart'), { status: 'Valid' });
-    cart.cartcount();
-    expect(world.callsOf('cartcountdata')).toEqual([]);
+    cart.addToCart(cart.products()[0]);
+    world.answer(world.last('addToCart'), { status: 'Valid' });
+    cart.loadCartCount();
+    expect(world.callsOf('getCartCount')).toEqual([]);
   });
 
   it('an older badge reply that comes in last is dropped', () => {
     const world = new CatalogueWorld();
     const cart = withRows(world, []);
-    cart.cartcount();
-    cart.cartcount();
-    const [older, newer] = world.callsOf('cartcountdata');
+    cart.loadCartCount();
+    cart.loadCartCount();
+    const [older, newer] = world.callsOf('getCartCount');
     world.answer(newer, { status: 'Valid', count: 4 });
     world.answer(older, { status: 'Valid', count: 3 });
     expect(cart.cartCount()).toBe(4);
@@ -251,16 +251,16 @@ describe('list cart', () => {
   ])('the heart at $shown shows $after on every row of the product at once', ({ shown, after, sent }) => {
     const world = new CatalogueWorld().signIn();
     const cart = withRows(world, [product('1', { in_wishlist: shown }), product('2'), product('1', { in_wishlist: shown })]);
-    cart.Add_to_Wishlist(cart.products()[0]);
+    cart.addToWishlist(cart.products()[0]);
     expect(cart.products().map((p) => p.in_wishlist)).toEqual([after, 'No', after]);
-    expect(world.callsOf('addtowishlist').map((c) => c.args)).toEqual(sent ? [['501', '1']] : []);
+    expect(world.callsOf('addToWishlist').map((c) => c.args)).toEqual(sent ? [['501', '1']] : []);
   });
 
   it('a heart lost on the way goes back and alerts "No Network", closing no overlay', () => {
     const world = new CatalogueWorld().signIn();
     const cart = withRows(world, [product('1', { in_wishlist: 'Yes' })]);
-    cart.Add_to_Wishlist(cart.products()[0]);
-    world.answer(world.last('addtowishlist'), 'lost');
+    cart.addToWishlist(cart.products()[0]);
+    world.answer(world.last('addToWishlist'), 'lost');
     expect([cart.products()[0].in_wishlist, world.alerts, world.spinners]).toEqual(['Yes', ['No Network'], { shown: 0, dismissed: 0 }]);
   });
 
@@ -275,10 +275,10 @@ describe('list cart', () => {
   ])('two hearts from "No" in flight, $name: the heart ends at $heart', ({ replies, heart }) => {
     const world = new CatalogueWorld().signIn();
     const cart = withRows(world, [product('1', { in_wishlist: 'No' }), product('1', { in_wishlist: 'No' })]);
-    cart.Add_to_Wishlist(cart.products()[0]);
-    cart.Add_to_Wishlist(cart.products()[0]);
+    cart.addToWishlist(cart.products()[0]);
+    cart.addToWishlist(cart.products()[0]);
     expect(cart.products()[0].in_wishlist).toBe('No');
-    const calls = world.callsOf('addtowishlist');
+    const calls = world.callsOf('addToWishlist');
     for (const [i, reply] of replies) world.answer(calls[i], reply);
     expect(cart.products().map((p) => p.in_wishlist)).toEqual([heart, heart]);
   });
@@ -289,7 +289,7 @@ describe('list cart', () => {
   ])('a guest\'s heart ($guestHeart) changes nothing', ({ guestHeart, navigations }) => {
     const world = new CatalogueWorld();
     const cart = withRows(world, [product('1')], { guestHeart });
-    cart.Add_to_Wishlist(cart.products()[0]);
+    cart.addToWishlist(cart.products()[0]);
     expect([world.navigations, cart.products()[0].in_wishlist, world.calls]).toEqual([navigations, 'No', []]);
   });
 
@@ -297,17 +297,17 @@ describe('list cart', () => {
     const world = new CatalogueWorld().signIn();
     const two = product('1', { price: [option('11'), option('12', { cart_qty: 2 })] });
     const cart = withRows(world, [two, product('2'), two]);
-    await cart.selcteQuantity(cart.products()[1]);
+    await cart.selectQuantity(cart.products()[1]);
     expect(world.sheets).toEqual([]);
     world.sheetResult = { data: { action: 'close', type: '12' } };
-    await cart.selcteQuantity(cart.products()[0]);
+    await cart.selectQuantity(cart.products()[0]);
     await settle();
-    expect(world.sheets[0].props).toEqual({ product_name: 'Product 1', price_list: two.price, price: '11' });
+    expect(world.sheets[0].props).toEqual({ productName: 'Product 1', priceList: two.price, price: '11' });
     expect(cart.products().map((p) => p.selectedItem)).toEqual(['12', '21', '12']);
     cart.increase(cart.products()[0]);
-    expect(world.last('addtocart').args).toEqual(['1', '12', 'sid1', 3, '501']);
+    expect(world.last('addToCart').args).toEqual(['1', '12', 'sid1', 3, '501']);
     world.sheetResult = { role: 'backdrop' };
-    await cart.selcteQuantity(cart.products()[0]);
+    await cart.selectQuantity(cart.products()[0]);
     expect(cart.products()[0].selectedItem).toBe('12');
   });
 
@@ -315,8 +315,8 @@ describe('list cart', () => {
     const world = new CatalogueWorld().signIn();
     const cart = build(world, { idField: 'product_id' });
     cart.setProducts([{ product_id: '7', name: 'x', price: [option('71')] }]);
-    cart.addtocartitem(cart.products()[0]);
-    expect(world.last('addtocart').args.slice(0, 2)).toEqual(['7', '71']);
+    cart.addToCart(cart.products()[0]);
+    expect(world.last('addToCart').args.slice(0, 2)).toEqual(['7', '71']);
     cart.viewProduct(cart.products()[0].product_id);
     expect(world.navigations).toEqual([['/productview', '7']]);
   });
@@ -325,10 +325,10 @@ describe('list cart', () => {
     const world = new CatalogueWorld();
     const cart = world.build(() => {
       const api = inject(WebServiceClient);
-      return new ListCart({ overlay: true, load: (s, l) => api.hotline('x', s, l, '1', '1', 'sid1') });
+      return new ListCart({ overlay: true, load: (s, l) => api.getHomeStripProducts('x', s, l, '1', '1', 'sid1') });
     });
     cart.getProductList();
-    world.answer(world.last('hotline'), 'lost');
+    world.answer(world.last('getHomeStripProducts'), 'lost');
     expect(world.spinners).toEqual({ shown: 1, dismissed: 1 });
   });
 });

@@ -30,7 +30,7 @@ export interface ListCartOptions {
   load?: (start: number, limit: number) => Observable<ServiceRecord>;
   /** First pages go behind the loading overlay. */
   overlay?: boolean;
-  /** The header badge: `cart-count` after every "Valid" cart change (and at the first load of `cartcount`). */
+  /** The header badge: `cart-count` after every "Valid" cart change (and at the first load of `loadCartCount`). */
   badge?: boolean;
   /** Also ask `cart-count` at each stepper tap, before the reply. */
   countAtTap?: boolean;
@@ -62,9 +62,9 @@ interface ScrollTrigger {
 /**
  * The cart, heart, price choice and paging of one product list. A page builds one in a field
  * initialiser (it reads `sid`, `user_id` and `city_id` then, once) and its row methods delegate:
- * `addtocartitem(p)`, `increase(p)`, `decrease(p)`, `updatecartitem(p, qty, step)`, `cartcount()`,
- * `selcteQuantity(p)`, `Add_to_Wishlist(p)`, `viewProduct(id)`; `getProductList()` and
- * `loadmoreproducts(event)` when it gives a `load`. Rows live in `products`, replaced immutably so
+ * `addToCart(p)`, `increase(p)`, `decrease(p)`, `updateCartItem(p, qty, step)`, `loadCartCount()`,
+ * `selectQuantity(p)`, `addToWishlist(p)`, `viewProduct(id)`; `getProductList()` and
+ * `loadMoreProducts(event)` when it gives a `load`. Rows live in `products`, replaced immutably so
  * that only the changed rows redraw. A card component can call the same methods with its product.
  *
  * Changes show at the tap; a "Valid" reply asks the badge, a refused add is undone and alerted, a
@@ -74,24 +74,24 @@ interface ScrollTrigger {
  * dropped; no reply closes an overlay it did not raise.
  */
 export class ListCart {
-  private readonly apiserv = inject(WebServiceClient);
-  private readonly utilserv = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
+  private readonly appState = inject(AppStateService);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
   private readonly overlays = inject(OverlayControllers);
 
   readonly sid = this.storage.get('sid');
-  readonly user_id = this.storage.get('user_id');
-  readonly city_id = this.storage.get('city_id');
+  readonly userId = this.storage.get('user_id');
+  readonly cityId = this.storage.get('city_id');
 
   readonly products: WritableSignal<Product[]>;
   readonly cartCount: WritableSignal<Num | undefined>;
   /** `total_products` of the latest "Valid" page. */
   readonly total = signal(0);
   /** Set once a "Valid" reply reported no products at all. */
-  readonly apirequest = signal(false);
-  readonly no_icon = signal<string | undefined>(undefined);
-  readonly no_message = signal<string | undefined>(undefined);
+  readonly requesting = signal(false);
+  readonly emptyIcon = signal<string | undefined>(undefined);
+  readonly emptyMessage = signal<string | undefined>(undefined);
   /** Whether the scroll trigger is armed. */
   readonly pagingOn = signal(false);
 
@@ -111,7 +111,7 @@ export class ListCart {
   }
 
   get guest(): boolean {
-    return !this.user_id;
+    return !this.userId;
   }
 
   get start(): number {
@@ -132,14 +132,14 @@ export class ListCart {
     const ticket = this.paging.first();
     this.syncPaging();
     const request = load(ticket.start, this.paging.limit);
-    (this.options.overlay ? request.pipe(this.utilserv.withSpinner()) : request).subscribe({
+    (this.options.overlay ? request.pipe(this.appState.withSpinner()) : request).subscribe({
       next: (reply) => this.pageReply(ticket, reply),
       error: () => this.pageFailed(ticket),
     });
   }
 
   /** The scroll trigger's next page. */
-  loadmoreproducts(event?: Event): void {
+  loadMoreProducts(event?: Event): void {
     const load = this.options.load;
     if (event?.target) this.trigger = event.target as unknown as ScrollTrigger;
     const ticket = load ? this.paging.next() : undefined;
@@ -160,8 +160,8 @@ export class ListCart {
 
   /** Copies the empty state of a reply, each value only when it is non-empty. */
   takeEmptyState(reply: { icon?: unknown; message?: unknown }): void {
-    if (typeof reply.icon === 'string' && reply.icon !== '') this.no_icon.set(reply.icon);
-    if (typeof reply.message === 'string' && reply.message !== '') this.no_message.set(reply.message);
+    if (typeof reply.icon === 'string' && reply.icon !== '') this.emptyIcon.set(reply.icon);
+    if (typeof reply.message === 'string' && reply.message !== '') this.emptyMessage.set(reply.message);
   }
 
   private pageReply(ticket: PageTicket, reply: ProductPage): void {
@@ -177,7 +177,7 @@ export class ListCart {
     const total = wholeNumber(reply.total_products);
     this.total.set(total);
     if (total === 0) {
-      this.apirequest.set(true);
+      this.requesting.set(true);
     } else {
       const rows = prepareProducts(reply.products);
       this.products.update((shown) => (ticket.first ? rows : [...shown, ...rows]));
@@ -200,7 +200,7 @@ export class ListCart {
   // ---- cart
 
   /** " Add ": the first unit of the shown option; a guest goes to sign in. */
-  addtocartitem(product: Product): void {
+  addToCart(product: Product): void {
     if (this.guest) {
       void this.navCtrl.navigateForward(['/login']);
       return;
@@ -209,7 +209,7 @@ export class ListCart {
     if (!option) return;
     const before = wholeNumber(option.cart_qty);
     this.setQty(this.idOf(product), option.id, before + 1);
-    this.send(product, option, before + 1, before, (message) => void this.utilserv.presentAlert(message));
+    this.send(product, option, before + 1, before, (message) => void this.appState.presentAlert(message));
   }
 
   increase(product: Product): void {
@@ -228,16 +228,16 @@ export class ListCart {
     if (by < 0 && current < 1) return;
     const qty = current + by;
     this.setQty(this.idOf(product), option.id, qty);
-    this.updatecartitem(product, qty, by);
+    this.updateCartItem(product, qty, by);
   }
 
   /** Sends the shown option's new absolute quantity; `step` is what the tap changed (the screen showed `qty - step` before). */
-  updatecartitem(product: Product, qty: number, step = 0): void {
+  updateCartItem(product: Product, qty: number, step = 0): void {
     const option = selectedOption(product);
     if (!option) return;
-    if (this.options.countAtTap) this.cartcount();
+    if (this.options.countAtTap) this.loadCartCount();
     this.send(product, option, qty, qty - step, (message) => {
-      void this.utilserv.presentAlert(message);
+      void this.appState.presentAlert(message);
       this.options.reload?.();
     });
   }
@@ -247,11 +247,11 @@ export class ListCart {
     const id = this.idOf(product);
     const key = JSON.stringify([String(id), String(option.id)]);
     const settle = this.quantities.send(key, before, () => qty, (shown) => this.setQty(id, option.id, shown));
-    this.apiserv.addtocart(id, option.id, this.sid, qty, this.user_id).subscribe({
+    this.api.addToCart(id, option.id, this.sid, qty, this.userId).subscribe({
       next: (reply) => {
         if (reply.status === 'Valid') {
           settle('taken');
-          this.cartcount();
+          this.loadCartCount();
           this.options.afterCartChange?.(product);
         } else {
           settle('refused');
@@ -260,16 +260,16 @@ export class ListCart {
       },
       error: () => {
         settle('lost');
-        void this.utilserv.presentAlert(NO_NETWORK);
+        void this.appState.presentAlert(NO_NETWORK);
       },
     });
   }
 
   /** The header badge; an older reply that comes in after a newer one is dropped. */
-  cartcount(): void {
+  loadCartCount(): void {
     if (!this.options.badge) return;
     const asked = ++this.countAsked;
-    this.apiserv.cartcountdata(this.sid).subscribe({
+    this.api.getCartCount(this.sid).subscribe({
       next: (reply) => {
         if (reply.status !== 'Valid' || asked < this.countShown) return;
         this.countShown = asked;
@@ -282,7 +282,7 @@ export class ListCart {
   // ---- heart
 
   /** Flips the heart on every row of the product; the service toggles the entry. */
-  Add_to_Wishlist(product: Product): void {
+  addToWishlist(product: Product): void {
     if (this.guest) {
       if (this.options.guestHeart === 'login') void this.navCtrl.navigateForward(['/login']);
       return;
@@ -294,7 +294,7 @@ export class ListCart {
     // A heart in neither state only turns red: there is nothing to toggle yet.
     if (shown !== 'Yes' && shown !== 'No') return;
     const settle = this.hearts.send(String(id), shown, flipHeart, setHeart);
-    this.apiserv.addtowishlist(this.user_id, id).subscribe({
+    this.api.addToWishlist(this.userId, id).subscribe({
       next: (reply) => {
         if (reply.status === 'Valid') {
           settle('taken');
@@ -306,7 +306,7 @@ export class ListCart {
       },
       error: () => {
         settle('lost');
-        void this.utilserv.presentAlert(NO_NETWORK);
+        void this.appState.presentAlert(NO_NETWORK);
       },
     });
   }
@@ -314,7 +314,7 @@ export class ListCart {
   // ---- price option
 
   /** Opens the pack-size sheet when there is a choice; the choice shows on every row of the product. */
-  async selcteQuantity(product: Product): Promise<void> {
+  async selectQuantity(product: Product): Promise<void> {
     const options = optionsOf(product);
     if (options.length < 2 || this.sheetOpen) return;
     this.sheetOpen = true;
@@ -326,7 +326,7 @@ export class ListCart {
       const { data } = await presentSheet<QuantityChoice>(
         modalCtrl,
         SelectquantityComponent,
-        { product_name: product.name, price_list: options, price: product.selectedItem },
+        { productName: product.name, priceList: options, price: product.selectedItem },
         { cssClass: 'my-custom-class', layer: 'transparent' },
       );
       if (data?.action === 'close') {

@@ -8,17 +8,17 @@ import { CatalogueWorld } from './testing/catalogue-world';
 class TaggedList extends PagedListPage {
   private readonly api = inject(WebServiceClient);
   readonly row: RowOptions = { control: 'heart', otherLanguage: true, savings: 'always' };
-  readonly cart = this.pagedCart({ load: (start, limit) => this.api.getproductsByTag('sid1', '1', start, limit, 'Tag', this.sort_type, '1', null) });
+  readonly cart = this.pagedCart({ load: (start, limit) => this.api.getProductsByTag('sid1', '1', start, limit, 'Tag', this.sortType, '1', null) });
 }
 
 describe('sort on a paged list', () => {
   it('a second tap while the sheet is opening opens no second sheet; once it closed, a tap opens it again', async () => {
     const world = new CatalogueWorld();
     const list = world.build(() => new TaggedList());
-    await Promise.all([list.sortmodal(), list.sortmodal()]);
+    await Promise.all([list.openSortSheet(), list.openSortSheet()]);
     expect(world.sheets.map((s) => s.component)).toEqual([SortComponent]);
-    await list.sortmodal();
+    await list.openSortSheet();
     expect(world.sheets).toHaveLength(2);
-    expect(world.callsOf('getproductsByTag')).toEqual([]);
+    expect(world.callsOf('getProductsByTag')).toEqual([]);
   });
 });

@@ -14,8 +14,8 @@ export abstract class PagedListPage extends ListCartPage implements PagedListScr
   /** Set once the first product load has started: the placeholder rows go. */
   readonly listStarted = signal(false);
 
-  sort_type = 'Recent';
-  sort_value: string | undefined;
+  sortType = 'Recent';
+  sortValue: string | undefined;
   private sortOpen = false;
 
   getProductList(): void {
@@ -23,15 +23,15 @@ export abstract class PagedListPage extends ListCartPage implements PagedListScr
     this.cart.getProductList();
   }
 
-  async sortmodal(): Promise<void> {
+  async openSortSheet(): Promise<void> {
     // A second tap while the sheet is on its way would stack a second sheet.
     if (this.sortOpen) return;
     this.sortOpen = true;
     try {
-      const pick = await chooseSort(this.overlays, this.sort_value);
+      const pick = await chooseSort(this.overlays, this.sortValue);
       if (!pick) return;
-      this.sort_value = pick.sort_value;
-      this.sort_type = pick.sort_type;
+      this.sortValue = pick.sort_value;
+      this.sortType = pick.sort_type;
       this.getProductList();
     } finally {
       this.sortOpen = false;

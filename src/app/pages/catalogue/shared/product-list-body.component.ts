@@ -14,9 +14,9 @@ export interface PagedListScreen extends ListCartPage {
   readonly row: RowOptions;
   /** False until the first product load started: the placeholder rows show. */
   listStarted(): boolean;
-  sortmodal(): void;
+  openSortSheet(): void;
   /** The brand filter, on the screens that offer it. */
-  filtermodal?(): void;
+  openFilterSheet?(): void;
 }
 
 /** Placeholder rows, then the count with Sort (and Filters), the rows and the scroll trigger, or the empty view. */
@@ -28,7 +28,7 @@ export interface PagedListScreen extends ListCartPage {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductListBodyComponent {
-  readonly utilserv = inject(AppStateService);
+  readonly appState = inject(AppStateService);
 
   readonly screen = input.required<PagedListScreen>();
 

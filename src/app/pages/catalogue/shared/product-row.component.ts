@@ -15,7 +15,7 @@ import { RowOptions, rowView } from './row-options';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductRowComponent {
-  readonly utilserv = inject(AppStateService);
+  readonly appState = inject(AppStateService);
 
   readonly product = input.required<Product>();
   readonly options = input.required<RowOptions>();

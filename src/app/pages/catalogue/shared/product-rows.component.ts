@@ -17,16 +17,16 @@ import { RowOptions } from './row-options';
         [product]="p"
         [options]="options()"
         (view)="s.viewProduct(cart.idOf(p))"
-        (add)="s.addtocartitem(p)"
+        (add)="s.addToCart(p)"
         (increase)="s.increase(p)"
         (decrease)="s.decrease(p)"
-        (choose)="s.selcteQuantity(p)"
-        (heart)="s.Add_to_Wishlist(p)"
+        (choose)="s.selectQuantity(p)"
+        (heart)="s.addToWishlist(p)"
         (remove)="remove.emit(p)"
       ></app-product-row>
     }
     @if (paging()) {
-      <ion-infinite-scroll threshold="100px" [disabled]="!cart.pagingOn()" (ionInfinite)="s.loadmoreproducts($event)">
+      <ion-infinite-scroll threshold="100px" [disabled]="!cart.pagingOn()" (ionInfinite)="s.loadMoreProducts($event)">
         <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading more..."></ion-infinite-scroll-content>
       </ion-infinite-scroll>
     }

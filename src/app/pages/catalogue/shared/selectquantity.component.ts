@@ -21,12 +21,12 @@ export interface QuantityChoice {
     <div class="quantity-layer">
       <div class="quantity-box">
         <div class="quantity-head">
-          <h4>{{ utilserv.label('Available-Quantities-For', ' Available Quantites For ') }}</h4>
+          <h4>{{ appState.label('Available-Quantities-For', ' Available Quantites For ') }}</h4>
           <ion-icon name="close-circle" class="quantity-close" role="button" aria-label="Close" (click)="close()"></ion-icon>
         </div>
-        <p class="quantity-name">{{ product_name }} </p>
+        <p class="quantity-name">{{ productName }} </p>
         <div class="quantity-list">
-          @for (option of price_list; track $index) {
+          @for (option of priceList; track $index) {
             <button type="button" class="quantity-row" [class.selected]="isCurrent(option)" (click)="choose(option)">
               {{ option.quantity }} - <b>₹{{ option.price }}</b> <s>₹{{ option.mrp }}</s>
             </button>
@@ -42,11 +42,11 @@ export interface QuantityChoice {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectquantityComponent implements OnInit {
-  readonly utilserv = inject(AppStateService);
+  readonly appState = inject(AppStateService);
   private readonly sheet = inject(IonModalToken);
 
-  @Input() product_name?: string;
-  @Input() price_list: PriceOption[] = [];
+  @Input() productName?: string;
+  @Input() priceList: PriceOption[] = [];
   @Input() price?: Num;
 
   readonly current = signal<Num | undefined>(undefined);

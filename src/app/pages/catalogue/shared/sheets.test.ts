@@ -4,10 +4,10 @@ import { SortComponent } from './sort.component';
 import { CatalogueWorld, option } from './testing/catalogue-world';
 
 describe('sort sheet', () => {
-  function open(sort_value?: string) {
+  function open(sortValue?: string) {
     const world = new CatalogueWorld();
     const sheet = world.build(() => new SortComponent());
-    sheet.sort_value = sort_value;
+    sheet.sortValue = sortValue;
     sheet.ngOnInit();
     return { world, sheet };
   }
@@ -32,19 +32,19 @@ describe('sort sheet', () => {
 });
 
 describe('brand filter sheet', () => {
-  function open(brands: unknown, selected_value?: string, status = 'Valid') {
+  function open(brands: unknown, selectedValue?: string, status = 'Valid') {
     const world = new CatalogueWorld();
     const sheet = world.build(() => new FilterComponent());
     sheet.catId = '21';
-    sheet.selected_value = selected_value;
+    sheet.selectedValue = selectedValue;
     sheet.ngOnInit();
-    world.answer(world.last('getBrands'), { status, brands });
+    world.answer(world.last('getFilterBrands'), { status, brands });
     return { world, sheet };
   }
 
   it('ticks the earlier names the service still lists; Apply returns those first, then new ticks', () => {
     const { world, sheet } = open(['A', 'C', 'D'], 'A,B');
-    expect(world.last('getBrands').args).toEqual(['21']);
+    expect(world.last('getFilterBrands').args).toEqual(['21']);
     expect(sheet.shown().map((e) => [e.title, e.ticked])).toEqual([['A', true], ['C', false], ['D', false]]);
     sheet.tick(sheet.shown()[2], true);
     sheet.search('c');
@@ -72,7 +72,7 @@ describe('pack-size sheet', () => {
   function open() {
     const world = new CatalogueWorld();
     const sheet = world.build(() => new SelectquantityComponent());
-    sheet.price_list = [option('1'), option('2', { stock_status: 'Out Of Stock' })];
+    sheet.priceList = [option('1'), option('2', { stock_status: 'Out Of Stock' })];
     sheet.price = 1;
     sheet.ngOnInit();
     return { world, sheet };
@@ -81,7 +81,7 @@ describe('pack-size sheet', () => {
   it('a row gives its id, out of stock too', () => {
     const { world, sheet } = open();
     expect(sheet.isCurrent(option('1'))).toBe(true);
-    sheet.choose(sheet.price_list[1]);
+    sheet.choose(sheet.priceList[1]);
     expect(world.dismissed).toEqual([{ action: 'close', type: '2' }]);
   });
 

@@ -29,20 +29,20 @@ export const SORT_OPTIONS = [
       <div class="sort-above" (click)="apply()"></div>
       <div class="sort-panel">
         <div class="sort-title">
-          <h4>{{ utilserv.label('Filter-Results', 'Filter Results') }}</h4>
-          <button type="button" class="sort-reset" (click)="reset()">{{ utilserv.label('Reset', 'Reset') }}</button>
+          <h4>{{ appState.label('Filter-Results', 'Filter Results') }}</h4>
+          <button type="button" class="sort-reset" (click)="reset()">{{ appState.label('Reset', 'Reset') }}</button>
         </div>
         <ion-radio-group [value]="current()" (ionChange)="current.set($event.detail.value)">
           @for (option of options; track option.value) {
             <ion-radio class="sort-option" [value]="option.value" justify="space-between">
-              {{ utilserv.label(option.key, option.text) }}
+              {{ appState.label(option.key, option.text) }}
               @for (icon of option.icons; track $index) {
                 <ion-icon [name]="icon" aria-hidden="true"></ion-icon>
               }
             </ion-radio>
           }
         </ion-radio-group>
-        <ion-button class="sort-apply" expand="block" (click)="apply()">{{ utilserv.label('Apply', 'Apply') }}</ion-button>
+        <ion-button class="sort-apply" expand="block" (click)="apply()">{{ appState.label('Apply', 'Apply') }}</ion-button>
       </div>
     </div>
   `,
@@ -52,11 +52,11 @@ export const SORT_OPTIONS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SortComponent implements OnInit {
-  readonly utilserv = inject(AppStateService);
+  readonly appState = inject(AppStateService);
   private readonly sheet = inject(IonModalToken);
 
   /** The opener's current choice; it marks the option with that value. */
-  @Input() sort_value?: string | null;
+  @Input() sortValue?: string | null;
 
   readonly options = SORT_OPTIONS;
   readonly current = signal<string | undefined>(undefined);
@@ -66,13 +66,13 @@ export class SortComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const marked = SORT_OPTIONS.find((o) => o.value === this.sort_value);
+    const marked = SORT_OPTIONS.find((o) => o.value === this.sortValue);
     this.current.set(marked?.value);
   }
 
   apply(): void {
-    const sort_type = this.current();
-    this.close(sort_type === undefined ? { action: 'close' } : { action: 'close', sort_type });
+    const sortType = this.current();
+    this.close(sortType === undefined ? { action: 'close' } : { action: 'close', sort_type: sortType });
   }
 
   reset(): void {

@@ -27,37 +27,37 @@ const ROW: RowOptions = { control: 'heart', otherLanguage: true, savings: 'alway
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpecialtagPage extends PagedListPage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
 
   readonly tag = inject(ActivatedRoute).snapshot.paramMap.get('tag');
 
   readonly row = ROW;
-  readonly special_tag = signal<string | undefined>(undefined);
+  readonly tagTitle = signal<string | undefined>(undefined);
 
   // Nothing resets the sort on this page: it holds for the page's life.
   readonly cart: ListCart = this.pagedCart({
     load: (start, limit) =>
-      this.apiserv.getproductsByTag(
+      this.api.getProductsByTag(
         this.cart.sid,
-        this.cart.city_id,
+        this.cart.cityId,
         start,
         limit,
         this.tag,
-        this.sort_type,
+        this.sortType,
         this.storage.get('language_id'),
-        this.cart.user_id,
+        this.cart.userId,
         null,
       ),
     onFirstPage: (reply) => {
       const title = reply.tag;
-      this.special_tag.set(typeof title === 'string' && title !== '' ? title : DEFAULT_TITLE);
+      this.tagTitle.set(typeof title === 'string' && title !== '' ? title : DEFAULT_TITLE);
     },
   });
 
   ionViewWillEnter(): void {
     this.getProductList();
-    this.cartcount();
+    this.loadCartCount();
   }
 }

@@ -11,15 +11,15 @@ let categories: () => Observable<CategoriesReply>;
 let asked: unknown[];
 let navigations: unknown[][];
 
-function render(cat_id: string | null) {
+function render(catId: string | null) {
   TestBed.configureTestingModule({
     providers: [
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(cat_id === null ? {} : { cat_id }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(catId === null ? {} : { cat_id: catId }) } } },
       {
         provide: WebServiceClient,
         useValue: {
           getCategories: () => categories(),
-          subcategoriesList: (id: unknown) => {
+          getSubCategories: (id: unknown) => {
             asked.push(id);
             return of({ status: 'Invalid', sub_categories: [{ entry_id: 31, category: 'Rice' }, null] });
           },
@@ -52,20 +52,20 @@ describe('SubcategoryPage', () => {
     ['none for a refused list, sub-categories still asked', '3', () => of({ status: 'Invalid', categories: LIST }), undefined, ['3']],
     ['none without a cat_id, asked as null', null, () => of({ status: 'Valid', categories: LIST }), undefined, [null]],
     ['none and no sub-categories after a failed request', '3', () => throwError(() => new Error('offline')), undefined, []],
-  ])('picks %s', (_name, cat_id, reply, selected, subAsked) => {
+  ])('picks %s', (_name, catId, reply, selected, subAsked) => {
     categories = reply;
-    const page = render(cat_id);
-    expect(page.selected_cat()?.category).toBe(selected);
+    const page = render(catId);
+    expect(page.selectedCategory()?.category).toBe(selected);
     expect(asked).toEqual(subAsked);
   });
 
   it('reads sub-categories whatever their status, skipping null entries, and opens a tile only once the category is known', () => {
     categories = () => of({ status: 'Invalid' });
     const page = render('3');
-    expect(page.subcategorieslist()).toEqual([{ entry_id: 31, category: 'Rice' }]);
+    expect(page.subCategories()).toEqual([{ entry_id: 31, category: 'Rice' }]);
     page.gotoProductList(31, 0);
     expect(navigations).toEqual([]);
-    page.selected_cat.set(LIST[0]);
+    page.selectedCategory.set(LIST[0]);
     page.gotoProductList(31, 0);
     expect(navigations).toEqual([
       ['/productlist', { banner: 'a.svg', id: '3', title: 'Staples', sub_category: '31', current_index: '0' }],

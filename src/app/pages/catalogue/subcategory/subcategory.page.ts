@@ -22,56 +22,56 @@ import { AppStateService } from '../../../core/state/app-state.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubcategoryPage implements OnInit {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly router = inject(Router);
 
-  readonly cat_id: string | null = inject(ActivatedRoute).snapshot.paramMap.get('cat_id');
+  readonly categoryId: string | null = inject(ActivatedRoute).snapshot.paramMap.get('cat_id');
 
   readonly categories = signal<Category[]>([]);
-  readonly selected_cat = signal<Category | undefined>(undefined);
-  readonly subcategorieslist = signal<SubCategory[] | undefined>(undefined);
-  readonly no_icon = signal<string | undefined>(undefined);
-  readonly no_message = signal<string | undefined>(undefined);
+  readonly selectedCategory = signal<Category | undefined>(undefined);
+  readonly subCategories = signal<SubCategory[] | undefined>(undefined);
+  readonly emptyIcon = signal<string | undefined>(undefined);
+  readonly emptyMessage = signal<string | undefined>(undefined);
 
   readonly placeholders = [0, 1, 2, 3, 4];
 
   // Once per page: coming back from a product list shows the grid as it was.
   ngOnInit(): void {
-    this.homecategoriesList();
+    this.loadCategories();
   }
 
-  homecategoriesList(): void {
-    this.apiserv
+  loadCategories(): void {
+    this.api
       .getCategories()
-      .pipe(this.utilserv.withSpinner())
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
           const list = reply.status === 'Valid' ? (entriesOf<Category>(reply.categories) ?? []) : [];
           this.categories.set(list);
           // The last entry with this id counts.
-          const found = list.filter((c) => sameValue(c.id, this.cat_id)).at(-1);
-          if (found) this.selected_cat.set(found);
-          this.subcategory();
+          const found = list.filter((c) => sameValue(c.id, this.categoryId)).at(-1);
+          if (found) this.selectedCategory.set(found);
+          this.loadSubCategories();
         },
         error: () => undefined,
       });
   }
 
-  subcategory(): void {
-    this.apiserv.subcategoriesList(this.cat_id).subscribe({
+  loadSubCategories(): void {
+    this.api.getSubCategories(this.categoryId).subscribe({
       next: (reply) => {
-        if (reply.icon) this.no_icon.set(String(reply.icon));
-        if (reply.message) this.no_message.set(String(reply.message));
-        this.subcategorieslist.set(entriesOf<SubCategory>(reply.sub_categories) ?? []);
+        if (reply.icon) this.emptyIcon.set(String(reply.icon));
+        if (reply.message) this.emptyMessage.set(String(reply.message));
+        this.subCategories.set(entriesOf<SubCategory>(reply.sub_categories) ?? []);
       },
       error: () => undefined,
     });
   }
 
-  gotoProductList(entry_id: Num | undefined, index: number): void {
-    const category = this.selected_cat();
+  gotoProductList(entryId: Num | undefined, index: number): void {
+    const category = this.selectedCategory();
     if (!category) return;
-    void this.router.navigate(productListCommands(category, entry_id, index));
+    void this.router.navigate(productListCommands(category, entryId, index));
   }
 }

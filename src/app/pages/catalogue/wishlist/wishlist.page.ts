@@ -45,14 +45,14 @@ export function wishlistRows(entries: WishlistEntry[]): Product[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WishlistPage extends ListCartPage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
 
   readonly rowOptions = ROW_OPTIONS;
   readonly activeTab = signal<TabName>('favourite');
   /** The bar keeps what was stored when the screen was built. */
-  readonly notification_count = inject(TextStorage).get('noti_count');
-  readonly cart: ListCart = new ListCart({ idField: 'product_id', reload: () => this.getwishlist() });
+  readonly notificationCount = inject(TextStorage).get('noti_count');
+  readonly cart: ListCart = new ListCart({ idField: 'product_id', reload: () => this.loadWishlist() });
   /** Absent until the first "Valid" reply: the placeholders show. */
   readonly wishlist = signal<WishlistEntry[] | undefined>(undefined);
   /** Replies of loads that a newer one replaced are dropped. */
@@ -60,14 +60,14 @@ export class WishlistPage extends ListCartPage {
 
   ionViewWillEnter(): void {
     this.activeTab.set('favourite');
-    this.getwishlist();
+    this.loadWishlist();
   }
 
-  getwishlist(): void {
+  loadWishlist(): void {
     const load = ++this.loads;
-    this.apiserv
-      .userwishlist(this.cart.user_id, this.cart.city_id, this.cart.sid)
-      .pipe(this.utilserv.withSpinner())
+    this.api
+      .getWishlist(this.cart.userId, this.cart.cityId, this.cart.sid)
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
           if (load !== this.loads || reply.status !== 'Valid') return;
@@ -80,11 +80,11 @@ export class WishlistPage extends ListCartPage {
       });
   }
 
-  deleteItem_fromWishlist(wishlist_id: Num | undefined): void {
-    this.apiserv.deletefromwishlist(this.cart.user_id, wishlist_id).subscribe({
+  deleteFromWishlist(wishlistId: Num | undefined): void {
+    this.api.deleteFromWishlist(this.cart.userId, wishlistId).subscribe({
       next: (reply) => {
-        if (reply.status === 'Valid') this.getwishlist();
-        else void this.utilserv.presentAlert(reply.message ?? '');
+        if (reply.status === 'Valid') this.loadWishlist();
+        else void this.appState.presentAlert(reply.message ?? '');
       },
       error: () => undefined,
     });

@@ -25,7 +25,7 @@ import { PlaceSelectsComponent } from '../shared/place-selects.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddaddressPage extends AddAddressFormPage {
-  private readonly wallet_check = inject(ActivatedRoute).snapshot.paramMap.get('walletCheck');
+  private readonly walletCheck = inject(ActivatedRoute).snapshot.paramMap.get('walletCheck');
 
   readonly titleText = 'Add Address';
   readonly locateText = 'Use Current Location';
@@ -39,6 +39,6 @@ export class AddaddressPage extends AddAddressFormPage {
 
   protected saved(): void {
     const totalamount = this.storage.get('total_amount');
-    void this.navCtrl.navigateForward(['/deliveryaddress', matrixParams({ totalamount, walletCheck: this.wallet_check })]);
+    void this.navCtrl.navigateForward(['/deliveryaddress', matrixParams({ totalamount, walletCheck: this.walletCheck })]);
   }
 }

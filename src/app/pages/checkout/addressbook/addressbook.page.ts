@@ -30,16 +30,16 @@ import { DEFAULT_PICTURE, pictureFailed } from '../shared/picture';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressbookPage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
 
-  private readonly user_id = this.storage.get('user_id');
+  private readonly userId = this.storage.get('user_id');
   /** The list of the last load; null after a reply without one (the empty state). */
-  readonly addresslist = signal<UserAddress[] | null>([]);
-  readonly no_icon = signal<string | undefined>(undefined);
-  readonly no_message = signal<string | undefined>(undefined);
+  readonly addresses = signal<UserAddress[] | null>([]);
+  readonly emptyIcon = signal<string | undefined>(undefined);
+  readonly emptyMessage = signal<string | undefined>(undefined);
 
   readonly present = present;
   readonly defaultPicture = DEFAULT_PICTURE;
@@ -53,30 +53,30 @@ export class AddressbookPage {
   }
 
   ionViewWillEnter(): void {
-    this.Address_book();
+    this.loadAddressBook();
   }
 
-  Address_book(): void {
+  loadAddressBook(): void {
     const load = ++this.loads;
-    this.apiserv
-      .addressbook(this.user_id)
-      .pipe(this.utilserv.withSpinner())
+    this.api
+      .getAddressBook(this.userId)
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
-          if (present(reply.icon)) this.no_icon.set(String(reply.icon));
-          if (present(reply.message)) this.no_message.set(String(reply.message));
-          if (load === this.loads) this.addresslist.set(savedAddresses(reply) ?? null);
+          if (present(reply.icon)) this.emptyIcon.set(String(reply.icon));
+          if (present(reply.message)) this.emptyMessage.set(String(reply.message));
+          if (load === this.loads) this.addresses.set(savedAddresses(reply) ?? null);
         },
         error: () => undefined,
       });
   }
 
   noAddressText(): string {
-    const label = this.utilserv.getTranslation('No-Address-Added-Yet');
+    const label = this.appState.getTranslation('No-Address-Added-Yet');
     return label === undefined ? 'No Address Added Yet' : label + '!';
   }
 
-  gotoeditaddress(a: UserAddress): void {
+  goToEditAddress(a: UserAddress): void {
     void this.navCtrl.navigateForward([
       '/editaddress',
       matrixParams({
@@ -94,9 +94,9 @@ export class AddressbookPage {
   }
 
   removeAddress(id: Num | undefined): void {
-    this.apiserv.deleteaddress(this.user_id, id).subscribe({
+    this.api.deleteAddress(this.userId, id).subscribe({
       next: (reply) => {
-        if (reply.status === 'Valid') this.Address_book();
+        if (reply.status === 'Valid') this.loadAddressBook();
       },
       error: () => undefined,
     });

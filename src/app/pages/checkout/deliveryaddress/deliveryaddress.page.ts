@@ -41,24 +41,24 @@ import { STEP_DELAY_MS, WalletOnlyFlow, paymentOptionCommands } from '../shared/
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryaddressPage implements OnInit {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
   private readonly walletOnly = inject(WalletOnlyFlow);
 
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
-  readonly totalamount = this.params.get('totalamount');
+  readonly totalAmount = this.params.get('totalamount');
   private readonly date = this.params.get('date');
   private readonly walletCheck = this.params.get('walletCheck');
-  private readonly user_id = this.storage.get('user_id');
+  private readonly userId = this.storage.get('user_id');
   private readonly sid = this.storage.get('sid');
-  private readonly city_id = this.storage.get('city_id');
+  private readonly cityId = this.storage.get('city_id');
 
-  readonly addresslist = signal<UserAddress[] | undefined>(undefined);
-  readonly selected_address_id = signal<string | undefined>(undefined);
-  readonly cart_count = signal<Num | undefined>(undefined);
-  readonly no_icon = signal<string | undefined>(undefined);
+  readonly addresses = signal<UserAddress[] | undefined>(undefined);
+  readonly selectedAddressId = signal<string | undefined>(undefined);
+  readonly cartCount = signal<Num | undefined>(undefined);
+  readonly emptyIcon = signal<string | undefined>(undefined);
 
   readonly present = present;
   readonly defaultPicture = DEFAULT_PICTURE;
@@ -76,9 +76,9 @@ export class DeliveryaddressPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.apiserv.cartcountdata(this.sid).subscribe({
+    this.api.getCartCount(this.sid).subscribe({
       next: (reply) => {
-        if (reply.status === 'Valid') this.cart_count.set(reply.count);
+        if (reply.status === 'Valid') this.cartCount.set(reply.count);
       },
       error: () => undefined,
     });
@@ -86,10 +86,10 @@ export class DeliveryaddressPage implements OnInit {
 
   ionViewWillEnter(): void {
     const load = ++this.listLoads;
-    this.apiserv.addressbook(this.user_id).subscribe({
+    this.api.getAddressBook(this.userId).subscribe({
       next: (reply) => {
-        if (present(reply.icon)) this.no_icon.set(String(reply.icon));
-        if (load === this.listLoads) this.addresslist.set(savedAddresses(reply) ?? []);
+        if (present(reply.icon)) this.emptyIcon.set(String(reply.icon));
+        if (load === this.listLoads) this.addresses.set(savedAddresses(reply) ?? []);
       },
       error: () => undefined,
     });
@@ -97,45 +97,45 @@ export class DeliveryaddressPage implements OnInit {
 
   /** The label takes a "!" after it; the built-in text has none. */
   noAddressText(): string {
-    const label = this.utilserv.getTranslation('No-Address-Added-Yet');
+    const label = this.appState.getTranslation('No-Address-Added-Yet');
     return label === undefined ? 'No Address Added Yet' : label + '!';
   }
 
   hintText(): string {
-    const label = this.utilserv.getTranslation('Tap-Add-New-above-to-add-your-first-shipping-Address-and-start-Shopping');
+    const label = this.appState.getTranslation('Tap-Add-New-above-to-add-your-first-shipping-Address-and-start-Shopping');
     return label === undefined ? " Tap 'Add New' above to add your first shipping Address and start Shopping!" : ' ' + label;
   }
 
   choose(id: unknown): void {
-    this.selected_address_id.set(id === null || id === undefined ? undefined : String(id));
+    this.selectedAddressId.set(id === null || id === undefined ? undefined : String(id));
   }
 
   /** "Proceed". */
-  Delivery_address(): void {
+  deliverToAddress(): void {
     if (this.proceeding) return;
-    const address_id = this.selected_address_id();
-    if (address_id === undefined) {
-      void this.utilserv.presentAlert('Please Select Address');
+    const addressId = this.selectedAddressId();
+    if (addressId === undefined) {
+      void this.appState.presentAlert('Please Select Address');
       return;
     }
     this.proceeding = true;
-    this.apiserv.deliverytothisaddress(this.user_id, this.sid, address_id, this.city_id).subscribe({
+    this.api.deliverToAddress(this.userId, this.sid, addressId, this.cityId).subscribe({
       next: (reply) => {
         if (reply.status !== 'Valid') {
           this.proceeding = false;
-          void this.utilserv.presentAlert('Not able to deliver this address!');
+          void this.appState.presentAlert('Not able to deliver this address!');
           return;
         }
         if (present(this.date)) {
           // The slot is already on the cart.
-          this.later(paymentOptionCommands(this.totalamount, this.walletCheck, address_id));
-        } else if (this.utilserv.setting_data()?.delivery_slots === 'Yes') {
+          this.later(paymentOptionCommands(this.totalAmount, this.walletCheck, addressId));
+        } else if (this.appState.appSettings()?.delivery_slots === 'Yes') {
           this.later([
             '/deliveryslots',
-            matrixParams({ totalamount: this.totalamount, walletCheck: this.walletCheck, selected_address_id: address_id }),
+            matrixParams({ totalamount: this.totalAmount, walletCheck: this.walletCheck, selected_address_id: addressId }),
           ]);
         } else {
-          this.withoutSlot(address_id);
+          this.withoutSlot(addressId);
         }
       },
       error: () => (this.proceeding = false),
@@ -143,15 +143,15 @@ export class DeliveryaddressPage implements OnInit {
   }
 
   /** Slots are off: the cart's slot is cleared, then the order is placed from the wallet or paid. */
-  private withoutSlot(address_id: string): void {
-    this.apiserv.updatedeliveryslots(this.sid, '', '').subscribe({
+  private withoutSlot(addressId: string): void {
+    this.api.updateDeliverySlot(this.sid, '', '').subscribe({
       next: (reply) => {
         if (reply.status !== 'Valid') {
           this.proceeding = false;
-        } else if (nothingToPay(this.totalamount)) {
-          void this.do_payment_success('Wallet');
+        } else if (nothingToPay(this.totalAmount)) {
+          void this.confirmWalletOrder('Wallet');
         } else {
-          this.later(paymentOptionCommands(this.totalamount, this.walletCheck, address_id));
+          this.later(paymentOptionCommands(this.totalAmount, this.walletCheck, addressId));
         }
       },
       error: () => (this.proceeding = false),
@@ -159,9 +159,9 @@ export class DeliveryaddressPage implements OnInit {
   }
 
   /** The order paid from the wallet alone. */
-  async do_payment_success(payment_option: string): Promise<void> {
+  async confirmWalletOrder(paymentOption: string): Promise<void> {
     this.proceeding = true;
-    await this.walletOnly.run(this.sid, this.user_id, payment_option);
+    await this.walletOnly.run(this.sid, this.userId, paymentOption);
     this.proceeding = false;
   }
 

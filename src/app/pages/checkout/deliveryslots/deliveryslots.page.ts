@@ -42,19 +42,19 @@ interface DeliverySlot extends ServiceEntry {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryslotsPage implements OnInit {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
   private readonly walletOnly = inject(WalletOnlyFlow);
 
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
-  private readonly totalamount = this.params.get('totalamount');
+  private readonly totalAmount = this.params.get('totalamount');
   private readonly address = this.params.get('address');
   private readonly walletCheck = this.params.get('walletCheck');
-  private readonly selected_address_id = this.params.get('selected_address_id');
-  private readonly user_id = this.storage.get('user_id');
-  private readonly city_id = this.storage.get('city_id');
+  private readonly selectedAddressId = this.params.get('selected_address_id');
+  private readonly userId = this.storage.get('user_id');
+  private readonly cityId = this.storage.get('city_id');
   private sid: string | null = null;
 
   readonly dateData = signal<StripDay[]>([]);
@@ -77,19 +77,19 @@ export class DeliveryslotsPage implements OnInit {
     const strip = dateStrip(new Date());
     this.dateData.set(strip);
     this.date.set(strip[0].show_date);
-    this.getdeliveryslots();
+    this.loadDeliverySlots();
   }
 
   /** "Today", "Tomorrow", then the date. */
   dayText(index: number, day: StripDay): string {
-    if (index === 0) return this.utilserv.label('Today', 'Today');
-    if (index === 1) return this.utilserv.label('Tomorrow', 'Tomorrow');
+    if (index === 0) return this.appState.label('Today', 'Today');
+    if (index === 1) return this.appState.label('Tomorrow', 'Tomorrow');
     return day.show_date;
   }
 
-  getdeliveryslots(): void {
+  loadDeliverySlots(): void {
     const load = ++this.slotLoads;
-    this.apiserv.deliveryslots(this.date(), this.city_id).subscribe({
+    this.api.getDeliverySlots(this.date(), this.cityId).subscribe({
       next: (reply) => {
         if (load !== this.slotLoads) return;
         this.slots.set(reply.status === 'Valid' ? (entriesOf<DeliverySlot>(reply.slots) ?? []) : []);
@@ -98,12 +98,12 @@ export class DeliveryslotsPage implements OnInit {
     });
   }
 
-  dateClick(show_date: string): void {
-    this.date.set(show_date);
+  dateClick(showDate: string): void {
+    this.date.set(showDate);
     this.slot.set('');
     // The earlier date's slots are not offered for this one.
     this.slots.set([]);
-    this.getdeliveryslots();
+    this.loadDeliverySlots();
   }
 
   chooseSlot(slot: unknown): void {
@@ -111,32 +111,32 @@ export class DeliveryslotsPage implements OnInit {
   }
 
   /** "Done". */
-  updatedelivery(): void {
+  updateDeliverySlot(): void {
     if (this.finishing) return;
     const date = this.date();
     const slot = this.slot();
     if (!present(date)) {
-      void this.utilserv.presentAlert('Please select delivery date');
+      void this.appState.presentAlert('Please select delivery date');
       return;
     }
     if (!present(slot)) {
-      void this.utilserv.presentAlert('Please select delivery slot');
+      void this.appState.presentAlert('Please select delivery slot');
       return;
     }
     this.finishing = true;
-    this.apiserv.updatedeliveryslots(this.sid, date, slot).subscribe({
+    this.api.updateDeliverySlot(this.sid, date, slot).subscribe({
       next: (reply) => {
         if (reply.status !== 'Valid') {
           this.finishing = false;
         } else if (this.address === 'not_select') {
           this.later([
             '/deliveryaddress',
-            matrixParams({ totalamount: this.totalamount, date, walletCheck: this.walletCheck }),
+            matrixParams({ totalamount: this.totalAmount, date, walletCheck: this.walletCheck }),
           ]);
-        } else if (nothingToPay(this.totalamount)) {
-          void this.walletOnly.run(this.sid, this.user_id, 'Wallet').then(() => (this.finishing = false));
+        } else if (nothingToPay(this.totalAmount)) {
+          void this.walletOnly.run(this.sid, this.userId, 'Wallet').then(() => (this.finishing = false));
         } else {
-          this.later(paymentOptionCommands(this.totalamount, this.walletCheck, this.selected_address_id));
+          this.later(paymentOptionCommands(this.totalAmount, this.walletCheck, this.selectedAddressId));
         }
       },
       error: () => (this.finishing = false),

@@ -30,7 +30,7 @@ import { placeAddress } from '../shared/place-line';
 })
 export class EditaddressPage extends AddressFormPage implements OnInit {
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
-  private address_id: string | null = null;
+  private addressId: string | null = null;
   /** The saved pincode text, until a town list has matched it to its entry. */
   private savedPincode?: string;
   protected readonly returnDelay = 0;
@@ -44,16 +44,16 @@ export class EditaddressPage extends AddressFormPage implements OnInit {
     super.ngOnInit();
     const p = this.params;
     const value = (key: string) => p.get(key) ?? undefined;
-    this.address_id = p.get('address_id');
+    this.addressId = p.get('address_id');
     this.name.set(value('name') ?? '');
     this.address.set(value('address'));
     this.city.set(value('city'));
-    this.pincode_link.set(value('pincode'));
+    this.pincodeLink.set(value('pincode'));
     this.savedPincode = value('pincode');
     this.location.set(value('location') ?? '');
-    this.contact_no.set(value('mobile') ?? '');
+    this.contactNo.set(value('mobile') ?? '');
     this.landmark.set(value('landmark') ?? '');
-    this.address_type.set(value('address_type'));
+    this.addressType.set(value('address_type'));
   }
 
   /** The saved city NAME picks the first city of exactly that name. */
@@ -65,7 +65,7 @@ export class EditaddressPage extends AddressFormPage implements OnInit {
     const id = String(match.id);
     this.city.set(id);
     this.cityId.set(id);
-    this.pincodeslist(id);
+    this.loadPincodes(id);
   }
 
   /** The saved pincode text picks the first town that carries it, once. */
@@ -74,7 +74,7 @@ export class EditaddressPage extends AddressFormPage implements OnInit {
     const match = towns.find((t) => String(t.pincode) === this.savedPincode);
     if (!match) return;
     this.savedPincode = undefined;
-    this.selectpincode(String(match.entry_id));
+    this.choosePincode(String(match.entry_id));
   }
 
   /** Only the address text and the position change; city and town stay. */
@@ -82,14 +82,14 @@ export class EditaddressPage extends AddressFormPage implements OnInit {
     this.address.set(placeAddress(place));
   }
 
-  AddressSubmit(): void {
-    this.submit({ name: this.name(), address: this.address(), contact_no: this.contact_no() });
+  submitAddress(): void {
+    this.submit({ name: this.name(), address: this.address(), contact_no: this.contactNo() });
   }
 
   protected send(latitude: string, longitude: string): Observable<ServiceRecord> {
-    return this.apiserv.editaddress(
-      this.user_id, this.address_id, this.name(), this.address(), this.cityId(), this.pincodeId(),
-      this.location(), this.contact_no(), this.landmark(), latitude, longitude, this.address_type(),
+    return this.api.editAddress(
+      this.userId, this.addressId, this.name(), this.address(), this.cityId(), this.pincodeId(),
+      this.location(), this.contactNo(), this.landmark(), latitude, longitude, this.addressType(),
     );
   }
 

@@ -27,21 +27,21 @@ import { confirmCashfreeOrder } from '../shared/order-paid';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentfailurePage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
   private readonly cashfree = inject(CashfreeRunner);
 
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
   /** Follows the order of a "Valid" retry reply. */
-  readonly order_id = signal(this.params.get('order_id'));
-  readonly selected_method = this.params.get('selected_method');
+  readonly orderId = signal(this.params.get('order_id'));
+  readonly selectedMethod = this.params.get('selected_method');
   /** The cart id of the failed attempt, read at each entry. */
-  failed_sid: string | null = null;
+  failedSid: string | null = null;
 
   readonly showRetry = computed(
-    () => this.selected_method === 'Cashfree' && this.utilserv.setting_data()?.cashfree === 'Yes',
+    () => this.selectedMethod === 'Cashfree' && this.appState.appSettings()?.cashfree === 'Yes',
   );
 
   /** One tap, one retry, until its outcome is in or the page is entered again. */
@@ -52,7 +52,7 @@ export class PaymentfailurePage {
   }
 
   ionViewWillEnter(): void {
-    this.failed_sid = this.storage.get('failed_sid');
+    this.failedSid = this.storage.get('failed_sid');
     this.flow.reset();
   }
 
@@ -61,33 +61,33 @@ export class PaymentfailurePage {
   }
 
   goOrderDetail(): void {
-    void this.navCtrl.navigateForward(['/orderdetail', this.order_id() ?? '']);
+    void this.navCtrl.navigateForward(['/orderdetail', this.orderId() ?? '']);
   }
 
   retry(): void {
-    void this.flow.run(() => this.cashfreepay());
+    void this.flow.run(() => this.payWithCashfree());
   }
 
-  async cashfreepay(): Promise<void> {
-    const failed_sid = this.failed_sid;
+  async payWithCashfree(): Promise<void> {
+    const failedSid = this.failedSid;
     let reply: ServiceRecord;
     try {
       reply = await firstValueFrom(
-        this.apiserv.cashfreepayOnlineTryAgain(failed_sid).pipe(this.utilserv.withSpinner()),
+        this.api.retryCashfreeOrder(failedSid).pipe(this.appState.withSpinner()),
       );
     } catch {
       return;
     }
     if (reply.status !== 'Valid') {
-      void this.utilserv.presentAlert(String(reply.message ?? ''));
+      void this.appState.presentAlert(String(reply.message ?? ''));
       return;
     }
     if (reply['order_id'] !== undefined && reply['order_id'] !== null)
-      this.order_id.set(String(reply['order_id']));
-    await this.docashfreeOnlinepayment(reply, failed_sid);
+      this.orderId.set(String(reply['order_id']));
+    await this.docashfreeOnlinepayment(reply, failedSid);
   }
 
-  async docashfreeOnlinepayment(start: ServiceRecord, failed_sid: string | null): Promise<void> {
+  async docashfreeOnlinepayment(start: ServiceRecord, failedSid: string | null): Promise<void> {
     const outcome = await this.cashfree.run({
       appId: start['cashfree_key_id'],
       orderId: start['order_id'],
@@ -99,11 +99,11 @@ export class PaymentfailurePage {
       tokenData: start['cf_token'],
     });
     // The money is taken: confirmed even when the page is gone.
-    if (outcome.kind === 'success') await this.cashfree_do_online_payment_success(outcome.result, failed_sid);
+    if (outcome.kind === 'success') await this.confirmCashfreePayment(outcome.result, failedSid);
     else if (outcome.kind === 'error') console.log(`exception : ${outcome.message}`);
   }
 
-  cashfree_do_online_payment_success(result: CashfreeResult, failed_sid: string | null): Promise<void> {
-    return confirmCashfreeOrder(this.apiserv, this.utilserv, this.navCtrl, failed_sid, result);
+  confirmCashfreePayment(result: CashfreeResult, failedSid: string | null): Promise<void> {
+    return confirmCashfreeOrder(this.api, this.appState, this.navCtrl, failedSid, result);
   }
 }

@@ -48,8 +48,8 @@ function replyOf(request: Promise<ServiceRecord>): Promise<ServiceRecord | undef
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentoptionPage implements OnDestroy {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
   private readonly browser = inject(InAppBrowser);
@@ -57,27 +57,27 @@ export class PaymentoptionPage implements OnDestroy {
   private readonly cashfree = inject(CashfreeRunner);
 
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
-  readonly totalamount = this.params.get('totalamount');
+  readonly totalAmount = this.params.get('totalamount');
   readonly walletCheck = this.params.get('walletCheck');
-  readonly selected_address_id = this.params.get('selected_address_id');
-  /** The cart this page pays for; kept after `reset_sid` stored the next cart's id. */
+  readonly selectedAddressId = this.params.get('selected_address_id');
+  /** The cart this page pays for; kept after `resetSid` stored the next cart's id. */
   readonly sid = this.storage.get('sid');
-  readonly user_id = this.storage.get('user_id');
+  readonly userId = this.storage.get('user_id');
 
-  readonly delivery_charge = signal<unknown>('0');
-  readonly showCharge = computed(() => showsCharge(this.delivery_charge()));
-  readonly select_pay = signal<PaymentValue | undefined>(undefined);
+  readonly deliveryChargeAmount = signal<unknown>('0');
+  readonly showCharge = computed(() => showsCharge(this.deliveryChargeAmount()));
+  readonly selectedPayment = signal<PaymentValue | undefined>(undefined);
   readonly waitingLoader = signal(false);
-  readonly rows = computed(() => paymentRows(this.utilserv.setting_data()));
+  readonly rows = computed(() => paymentRows(this.appState.appSettings()));
 
-  payment_type?: 'COD' | 'Pay Online';
-  selected_method?: 'Razorpay' | 'Paytm' | 'Cashfree';
+  paymentType?: 'COD' | 'Pay Online';
+  selectedMethod?: 'Razorpay' | 'Paytm' | 'Cashfree';
   paymentSuccesStatus = false;
-  order_id: FieldValue;
+  orderId: FieldValue;
 
   /** One tap, one flow: rows ignore taps until the flow has shown its outcome or the page is entered again. */
   private readonly flow = new FlowGuard();
-  private readonly upi = new UpiOrder(this.apiserv, this.utilserv, () => this.openHome());
+  private readonly upi = new UpiOrder(this.api, this.appState, () => this.openHome());
   private paytmPage?: WatchedPage;
   /** Bumped at every leave: a flow's reply that comes after a leave opens nothing. */
   private visit = 0;
@@ -104,41 +104,41 @@ export class PaymentoptionPage implements OnDestroy {
   }
 
   label(key: string, english: string): string {
-    return this.utilserv.label(key, english);
+    return this.appState.label(key, english);
   }
 
   deliveryCharge(): void {
-    this.apiserv.deliveryCharge(this.selected_address_id).subscribe({
-      next: (reply) => this.delivery_charge.set(reply['delivery_charge']),
+    this.api.getDeliveryCharge(this.selectedAddressId).subscribe({
+      next: (reply) => this.deliveryChargeAmount.set(reply['delivery_charge']),
       error: () => undefined,
     });
   }
 
   radioGroupChange(value: PaymentValue): void {
     if (this.flow.busy) return;
-    this.select_pay.set(value);
+    this.selectedPayment.set(value);
     if (value === 'COD') {
-      this.payment_type = 'COD';
-      void this.flow.run(() => this.do_payment_success());
+      this.paymentType = 'COD';
+      void this.flow.run(() => this.confirmPayment());
       return;
     }
-    this.selected_method = value;
-    this.payment_type = PAY_ONLINE;
+    this.selectedMethod = value;
+    this.paymentType = PAY_ONLINE;
     if (value === 'Razorpay') void this.flow.run(() => this.upiPayment());
     else if (value === 'Paytm') void this.flow.run(() => this.paytmPay());
-    else void this.flow.run(() => this.cashfreepay());
+    else void this.flow.run(() => this.payWithCashfree());
   }
 
   // ---- cash on delivery
 
-  async do_payment_success(): Promise<void> {
-    const reply = await this.send(this.apiserv.confirmorder(this.sid, this.user_id, 'COD'));
+  async confirmPayment(): Promise<void> {
+    const reply = await this.send(this.api.confirmOrder(this.sid, this.userId, 'COD'));
     if (!reply) return;
     if (reply.status === 'Valid') {
       openPaymentSuccess(this.navCtrl, reply['order_id']);
-      this.utilserv.reset_sid();
+      this.appState.resetSid();
     } else {
-      void this.utilserv.presentAlert(String(reply.message ?? ''));
+      void this.appState.presentAlert(String(reply.message ?? ''));
     }
   }
 
@@ -162,25 +162,25 @@ export class PaymentoptionPage implements OnDestroy {
 
   async upiPayment(): Promise<void> {
     const visit = this.visit;
-    const start = await this.send(this.apiserv.initiateUpi(this.sid, this.user_id, PAY_ONLINE));
+    const start = await this.send(this.api.initiateUpiOrder(this.sid, this.userId, PAY_ONLINE));
     if (!start) return;
     if (start.status !== 'Valid') {
-      void this.utilserv.presentAlert(String(start.message ?? ''));
+      void this.appState.presentAlert(String(start.message ?? ''));
       return;
     }
     if (this.visit !== visit) {
       // Left before the order existed: cancelled as that leave would have, apart from the page's own.
-      const late = new UpiOrder(this.apiserv, this.utilserv, () => this.openHome());
+      const late = new UpiOrder(this.api, this.appState, () => this.openHome());
       late.hold(start['order_id']);
       await late.leave();
       return;
     }
-    this.order_id = start['order_id'];
+    this.orderId = start['order_id'];
     this.paymentSuccesStatus = false;
-    this.upi.hold(this.order_id);
+    this.upi.hold(this.orderId);
     const gateway = await replyOf(
       firstValueFrom(
-        this.apiserv.payUpi(
+        this.api.startUpiPayment(
           start['pay_online_amount'],
           start['name'],
           start['email'],
@@ -189,44 +189,44 @@ export class PaymentoptionPage implements OnDestroy {
         ),
       ),
     );
-    const access_url: unknown = gateway?.['access_url'];
+    const accessUrl: unknown = gateway?.['access_url'];
     // A page that is not http(s) is never opened: the start counts as refused, the order stays pending.
-    if (gateway?.status !== 'Valid' || typeof access_url !== 'string' || !isWebAddress(access_url))
+    if (gateway?.status !== 'Valid' || typeof accessUrl !== 'string' || !isWebAddress(accessUrl))
       return;
     // Left meanwhile: the leave has already dealt with the pending order.
     if (this.visit !== visit) return;
-    this.utilserv.reset_sid();
-    this.openUpiGateway(access_url, {
+    this.appState.resetSid();
+    this.openUpiGateway(accessUrl, {
       client_txn_id: gateway['client_txn_id'],
       transaction_date: gateway['transaction_date'],
     });
   }
 
-  openUpiGateway(access_url: string, txn: UpiTransactionRef): void {
+  openUpiGateway(accessUrl: string, txn: UpiTransactionRef): void {
     this.startInterVal(txn);
-    this.browser.openSystem(access_url);
+    this.browser.openSystem(accessUrl);
   }
 
   startInterVal(txn: UpiTransactionRef): void {
     this.waitingLoader.set(true);
-    this.upi.startPolling(txn, (order_id) => this.checkupiStatus(order_id));
+    this.upi.startPolling(txn, (orderId) => this.checkupiStatus(orderId));
   }
 
   /** The poll found the order paid (once). */
-  checkupiStatus(order_id: FieldValue): void {
-    this.order_id = order_id;
+  checkupiStatus(orderId: FieldValue): void {
+    this.orderId = orderId;
     this.paymentSuccesStatus = true;
-    openPaymentSuccess(this.navCtrl, order_id);
+    openPaymentSuccess(this.navCtrl, orderId);
     this.waitingLoader.set(false);
   }
 
   // ---- Paytm
 
   async paytmPay(): Promise<void> {
-    const spinner = this.utilserv.showSpinner();
-    const base = this.apiserv.base_url;
+    const spinner = this.appState.showSpinner();
+    const base = this.api.baseUrl;
     this.paytmPage = this.watcher.watch(
-      paytmOrderPage(base, this.sid, this.user_id),
+      paytmOrderPage(base, this.sid, this.userId),
       isAddress(`${base}paytm-response`),
       () => spinner.dismiss(),
     );
@@ -238,32 +238,32 @@ export class PaymentoptionPage implements OnDestroy {
   }
 
   async checkPaymentStatus(): Promise<void> {
-    const reply = await this.send(this.apiserv.checkPaytmStatus(this.sid));
+    const reply = await this.send(this.api.checkPaytmStatus(this.sid));
     if (!reply) return;
     if (isPaidReply(reply)) {
       openPaymentSuccess(this.navCtrl, reply.order_id);
-      this.utilserv.reset_sid();
+      this.appState.resetSid();
     } else if (reply.status !== 'Valid') {
-      void this.utilserv.presentAlert(String(reply.message ?? ''));
+      void this.appState.presentAlert(String(reply.message ?? ''));
     }
   }
 
   // ---- Cashfree
 
-  async cashfreepay(): Promise<void> {
+  async payWithCashfree(): Promise<void> {
     const visit = this.visit;
     const start = await this.send(
-      this.apiserv.initiatecashPayOnline(this.sid, this.user_id, PAY_ONLINE),
+      this.api.initiateCashfreeOrder(this.sid, this.userId, PAY_ONLINE),
     );
     if (!start) return;
     if (start.status !== 'Valid') {
-      void this.utilserv.presentAlert(String(start.message ?? ''));
+      void this.appState.presentAlert(String(start.message ?? ''));
       return;
     }
     // Left meanwhile: no checkout over another screen; the order stands as the service made it.
     if (this.visit !== visit) return;
-    this.order_id = start['order_id'];
-    this.utilserv.reset_sid();
+    this.orderId = start['order_id'];
+    this.appState.resetSid();
     await this.docashfreeOnlinepayment(start);
   }
 
@@ -281,14 +281,14 @@ export class PaymentoptionPage implements OnDestroy {
     switch (outcome.kind) {
       case 'success':
         // A checkout once open is followed to its end, wherever the shopper is: the money may be taken.
-        return this.cashfree_do_online_payment_success(outcome.result);
+        return this.confirmCashfreePayment(outcome.result);
       case 'failed':
       case 'cancelled':
       case 'error':
       case 'not-opened':
         // The order stands unpaid: the failure page offers the retry under this cart id.
         this.storage.set('failed_sid', String(this.sid));
-        this.utilserv.reset_sid();
+        this.appState.resetSid();
         void this.navCtrl.navigateForward([
           '/paymentfailure',
           matrixParams({ order_id: start['order_id'], selected_method: 'Cashfree' }),
@@ -299,12 +299,12 @@ export class PaymentoptionPage implements OnDestroy {
     }
   }
 
-  cashfree_do_online_payment_success(result: CashfreeResult): Promise<void> {
-    return confirmCashfreeOrder(this.apiserv, this.utilserv, this.navCtrl, this.sid, result);
+  confirmCashfreePayment(result: CashfreeResult): Promise<void> {
+    return confirmCashfreeOrder(this.api, this.appState, this.navCtrl, this.sid, result);
   }
 
   /** A request under the page's own spinner; undefined when it failed on the way. */
   private send(request: Observable<ServiceRecord>): Promise<ServiceRecord | undefined> {
-    return replyOf(firstValueFrom(request.pipe(this.utilserv.withSpinner())));
+    return replyOf(firstValueFrom(request.pipe(this.appState.withSpinner())));
   }
 }

@@ -23,9 +23,9 @@ export const ORDER_SUCCESS_ANIMATION = 'assets/images/Cuttings/order_success.jso
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentsuccessPage {
-  readonly utilserv = inject(AppStateService);
+  readonly appState = inject(AppStateService);
   private readonly navCtrl = inject(NavController);
-  readonly order_id = inject(ActivatedRoute).snapshot.paramMap.get('order_id');
+  readonly orderId = inject(ActivatedRoute).snapshot.paramMap.get('order_id');
   readonly animation = ORDER_SUCCESS_ANIMATION;
 
   constructor() {
@@ -33,12 +33,12 @@ export class PaymentsuccessPage {
   }
 
   heading(): string {
-    return blankThenLabel(this.utilserv.getTranslation('Order-Placed-Successfully'), ' Order Placed Successfully');
+    return blankThenLabel(this.appState.getTranslation('Order-Placed-Successfully'), ' Order Placed Successfully');
   }
 
   paragraph(): string {
     return blankThenLabel(
-      this.utilserv.getTranslation(
+      this.appState.getTranslation(
         'Thanks-for-your-order-Your-order-has-placed-successfully-Please-continue-your-shopping',
       ),
       ' Thanks for your order. Your order has placed successfully. Please continue your shopping',
@@ -46,8 +46,8 @@ export class PaymentsuccessPage {
   }
 
   orderLine(): string {
-    const label = this.utilserv.getTranslation('Order-ID');
-    const id = this.order_id ?? '';
+    const label = this.appState.getTranslation('Order-ID');
+    const id = this.orderId ?? '';
     return label === undefined ? ` Order ID #${id} ` : ` ${label} #${id} `;
   }
 
@@ -56,6 +56,6 @@ export class PaymentsuccessPage {
   }
 
   goOrderDetail(): void {
-    void this.navCtrl.navigateForward(['/orderdetail', this.order_id ?? '']);
+    void this.navCtrl.navigateForward(['/orderdetail', this.orderId ?? '']);
   }
 }

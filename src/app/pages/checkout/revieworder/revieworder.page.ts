@@ -53,42 +53,42 @@ const isSet = (value: unknown) => value !== null && value !== undefined && Strin
   providers: [ModalController],
 })
 export class RevieworderPage {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly sid = this.storage.get('sid');
-  private readonly user_id = this.storage.get('user_id');
+  private readonly userId = this.storage.get('user_id');
 
-  readonly cart_count = signal<Num | undefined>(undefined);
-  readonly cartitemslist = signal<CartLine[] | undefined>(undefined);
+  readonly cartCount = signal<Num | undefined>(undefined);
+  readonly cartItems = signal<CartLine[] | undefined>(undefined);
   readonly subtotal = signal<Num | undefined>(undefined);
   readonly discount = signal<Num | undefined>(undefined);
   readonly tip = signal<Num | undefined>(undefined);
   /** The delivery charge that the grand total holds; a bill line only when it is not 0. */
   readonly shipping = signal<Num | undefined>(undefined);
   readonly showsShipping = computed(() => nonZeroAmount(this.shipping()));
-  readonly grandtotal = signal<Num | undefined>(undefined);
-  readonly wallet_used_amount = signal<Num | undefined>(undefined);
-  readonly need_to_pay = signal<Num | undefined>(undefined);
-  readonly no_icon = signal<string | undefined>(undefined);
-  readonly no_message = signal<string | undefined>(undefined);
+  readonly grandTotal = signal<Num | undefined>(undefined);
+  readonly walletUsedAmount = signal<Num | undefined>(undefined);
+  readonly needToPay = signal<Num | undefined>(undefined);
+  readonly emptyIcon = signal<string | undefined>(undefined);
+  readonly emptyMessage = signal<string | undefined>(undefined);
   readonly earliest = signal<ServiceRecord | undefined>(undefined);
-  readonly coupon_code = signal<string | null | undefined>(null);
+  readonly couponCode = signal<string | null | undefined>(null);
   readonly isCouponApplied = signal(false);
-  readonly coupon_invalid = signal(false);
-  readonly coupon_message = signal<string | undefined>(undefined);
-  readonly tip_list = signal<TipAmount[]>([]);
-  readonly tip_amount = signal<string | undefined>(undefined);
-  readonly wallet_check = signal(false);
-  readonly sub_show = signal('false');
+  readonly couponInvalid = signal(false);
+  readonly couponMessage = signal<string | undefined>(undefined);
+  readonly tipList = signal<TipAmount[]>([]);
+  readonly tipAmount = signal<string | undefined>(undefined);
+  readonly walletCheck = signal(false);
+  readonly planHeld = signal('false');
 
   /** The count as a number: blank until a "Valid" count came. */
   readonly count = computed(() => {
-    const count = this.cart_count();
+    const count = this.cartCount();
     return count === undefined ? undefined : Number(count);
   });
 
@@ -113,61 +113,61 @@ export class RevieworderPage {
 
   /** "Use Wallet ", a no-break space, then the balance the shared state holds. */
   walletLabel(): string {
-    return 'Use Wallet ' + '\u00a0' + ' ( ₹' + shown(this.utilserv.walletAmount()) + ' )';
+    return 'Use Wallet ' + '\u00a0' + ' ( ₹' + shown(this.appState.walletAmount()) + ' )';
   }
 
   flag(name: string): boolean {
-    return this.utilserv.setting_data()?.[name] === 'Yes';
+    return this.appState.appSettings()?.[name] === 'Yes';
   }
 
   /** A label shown with a blank on either side. */
   spaced(key: string, english: string): string {
-    const label = this.utilserv.getTranslation(key);
+    const label = this.appState.getTranslation(key);
     return label === undefined ? english : ` ${label} `;
   }
 
   ionViewWillEnter(): void {
-    this.cartcount();
-    this.cartdetail();
+    this.loadCartCount();
+    this.loadCart();
     this.getEarliestDelivery();
     if (this.flag('tips')) this.getTipList();
     if (this.flag('subscription')) this.getSubscription();
   }
 
-  cartcount(): void {
-    this.request(this.apiserv.cartcountdata(this.sid)).subscribe({
+  loadCartCount(): void {
+    this.request(this.api.getCartCount(this.sid)).subscribe({
       next: (reply) => {
-        if (reply.status === 'Valid') this.cart_count.set(reply.count);
+        if (reply.status === 'Valid') this.cartCount.set(reply.count);
       },
       error: () => undefined,
     });
   }
 
-  cartdetail(): void {
+  loadCart(): void {
     if (this.destroyed) return;
     const load = ++this.cartLoads;
-    this.request(this.apiserv.cartview(this.sid, this.user_id))
-      .pipe(this.utilserv.withSpinner())
+    this.request(this.api.getCart(this.sid, this.userId))
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply: CartSummary) => {
-          if (isSet(reply.icon)) this.no_icon.set(String(reply.icon));
-          if (isSet(reply.message)) this.no_message.set(String(reply.message));
+          if (isSet(reply.icon)) this.emptyIcon.set(String(reply.icon));
+          if (isSet(reply.message)) this.emptyMessage.set(String(reply.message));
           if (load !== this.cartLoads || reply.status !== 'Valid') return;
-          this.cartitemslist.set(this.withTotalsInFlight(entriesOf<CartLine>(reply.items) ?? []));
+          this.cartItems.set(this.withTotalsInFlight(entriesOf<CartLine>(reply.items) ?? []));
           this.subtotal.set(reply.sub_total);
-          this.grandtotal.set(reply.grand_total);
+          this.grandTotal.set(reply.grand_total);
           this.discount.set(reply.discount);
           this.tip.set(reply.tip);
           this.shipping.set(reply.shipping);
-          this.need_to_pay.set(reply.need_to_pay);
-          this.wallet_used_amount.set(reply.wallet_used_amount);
-          this.coupon_code.set(reply.discount_coupon_code);
-          this.wallet_check.set(Number(reply.wallet_used_amount) > 0);
+          this.needToPay.set(reply.need_to_pay);
+          this.walletUsedAmount.set(reply.wallet_used_amount);
+          this.couponCode.set(reply.discount_coupon_code);
+          this.walletCheck.set(Number(reply.wallet_used_amount) > 0);
           if (isSet(reply.discount_coupon_code)) {
             this.isCouponApplied.set(true);
-            this.coupon_message.set('');
+            this.couponMessage.set('');
           }
-          if (isSet(reply.tip)) this.tip_amount.set(String(reply.tip));
+          if (isSet(reply.tip)) this.tipAmount.set(String(reply.tip));
         },
         // The coupon box keeps what the shopper typed.
         error: () => undefined,
@@ -175,7 +175,7 @@ export class RevieworderPage {
   }
 
   getEarliestDelivery(): void {
-    this.request(this.apiserv.getEarliestDelivery()).subscribe({
+    this.request(this.api.getEarliestDelivery()).subscribe({
       next: (reply) => {
         if (reply.status === 'Valid') this.earliest.set(reply);
       },
@@ -184,18 +184,18 @@ export class RevieworderPage {
   }
 
   getTipList(): void {
-    this.request(this.apiserv.getTipList())
-      .pipe(this.utilserv.withSpinner())
+    this.request(this.api.getTipList())
+      .pipe(this.appState.withSpinner())
       .subscribe({
-        next: (reply) => this.tip_list.set(reply.status === 'Valid' ? (entriesOf<TipAmount>(reply.tip_amounts) ?? []) : []),
+        next: (reply) => this.tipList.set(reply.status === 'Valid' ? (entriesOf<TipAmount>(reply.tip_amounts) ?? []) : []),
         error: () => undefined,
       });
   }
 
   getSubscription(): void {
-    this.request(this.apiserv.getSubscription(this.user_id)).subscribe({
-      next: (reply) => this.sub_show.set(reply.status === 'Valid' ? 'true' : 'false'),
-      error: () => void this.utilserv.presentAlert(NETWORK_ERROR),
+    this.request(this.api.getCurrentPlan(this.userId)).subscribe({
+      next: (reply) => this.planHeld.set(reply.status === 'Valid' ? 'true' : 'false'),
+      error: () => void this.appState.presentAlert(NETWORK_ERROR),
     });
   }
 
@@ -206,7 +206,7 @@ export class RevieworderPage {
     if (!line) return;
     const before = wholeQuantity(line.quantity);
     this.setQuantity(id, before + 1);
-    this.updatecart_qty(id, before + 1, before);
+    this.updateCartQuantity(id, before + 1, before);
   }
 
   decrease(id: Num | undefined): void {
@@ -216,7 +216,7 @@ export class RevieworderPage {
     const quantity = before - 1;
     if (quantity >= 1) {
       this.setQuantity(id, quantity);
-      this.updatecart_qty(id, quantity, before);
+      this.updateCartQuantity(id, quantity, before);
       return;
     }
     // The last unit: the row goes at once, and the line is taken out of the cart as by the trash icon.
@@ -234,10 +234,10 @@ export class RevieworderPage {
       if (lost) return;
       lost = true;
       settle('lost');
-      void this.utilserv.presentAlert(NETWORK_ERROR);
+      void this.appState.presentAlert(NETWORK_ERROR);
     };
-    this.request(this.apiserv.updatequantity(this.sid, id, 0, this.user_id))
-      .pipe(finalize(() => this.cartdetail()))
+    this.request(this.api.updateQuantity(this.sid, id, 0, this.userId))
+      .pipe(finalize(() => this.loadCart()))
       .subscribe({
         next: (reply) => {
           this.stepReply(reply);
@@ -245,8 +245,8 @@ export class RevieworderPage {
         },
         error: failed,
       });
-    this.request(this.apiserv.removeitemfromcart(this.sid, id))
-      .pipe(finalize(() => this.cartdetail()))
+    this.request(this.api.deleteItemFromCart(this.sid, id))
+      .pipe(finalize(() => this.loadCart()))
       .subscribe({
         next: (reply) => {
           if (reply.status === 'Valid') this.lineRemoved();
@@ -257,12 +257,12 @@ export class RevieworderPage {
   }
 
   /** Sends a line's new total; the cart is loaded again once the request has completed, whatever its outcome. */
-  updatecart_qty(id: FieldValue, quantity: number, before: number): void {
+  updateCartQuantity(id: FieldValue, quantity: number, before: number): void {
     const line = this.line(id);
     if (!line) return;
     const settle = this.sendTotal(line, quantity, before);
-    this.request(this.apiserv.updatequantity(this.sid, id, quantity, this.user_id))
-      .pipe(finalize(() => this.cartdetail()))
+    this.request(this.api.updateQuantity(this.sid, id, quantity, this.userId))
+      .pipe(finalize(() => this.loadCart()))
       .subscribe({
         next: (reply) => {
           settle(reply.status === 'Valid' ? 'taken' : 'refused');
@@ -270,37 +270,37 @@ export class RevieworderPage {
         },
         error: () => {
           settle('lost');
-          void this.utilserv.presentAlert(NETWORK_ERROR);
+          void this.appState.presentAlert(NETWORK_ERROR);
         },
       });
   }
 
-  remove_cart_item(id: Num | undefined): void {
-    this.request(this.apiserv.removeitemfromcart(this.sid, id)).subscribe({
+  removeCartItem(id: Num | undefined): void {
+    this.request(this.api.deleteItemFromCart(this.sid, id)).subscribe({
       next: (reply) => {
         if (reply.status !== 'Valid') return;
         this.lineRemoved();
-        this.cartdetail();
+        this.loadCart();
       },
       error: () => undefined,
     });
   }
 
   private stepReply(reply: ServiceRecord): void {
-    if (reply.status === 'Valid') this.wallet_check.set(false);
-    else void this.utilserv.presentAlert(shown(reply.message));
+    if (reply.status === 'Valid') this.walletCheck.set(false);
+    else void this.appState.presentAlert(shown(reply.message));
   }
 
   private lineRemoved(): void {
-    this.wallet_check.set(false);
-    this.coupon_invalid.set(true);
-    this.coupon_message.set('');
+    this.walletCheck.set(false);
+    this.couponInvalid.set(true);
+    this.couponMessage.set('');
     this.isCouponApplied.set(false);
-    this.cartcount();
+    this.loadCartCount();
   }
 
   private line(id: unknown): CartLine | undefined {
-    return this.cartitemslist()?.find((l) => String(l.id) === String(id));
+    return this.cartItems()?.find((l) => String(l.id) === String(id));
   }
 
   /**
@@ -309,11 +309,11 @@ export class RevieworderPage {
    * where it was.
    */
   private sendTotal(line: CartLine, quantity: number, before: number): Settle {
-    const index = Math.max(this.cartitemslist()?.indexOf(line) ?? 0, 0);
+    const index = Math.max(this.cartItems()?.indexOf(line) ?? 0, 0);
     return this.quantities.send(String(line.id), before, () => quantity, (shown) => {
       if (shown > 0 && !this.line(line.id)) {
-        const lines = this.cartitemslist() ?? [];
-        this.cartitemslist.set([...lines.slice(0, index), ...atQuantity(line, shown), ...lines.slice(index)]);
+        const lines = this.cartItems() ?? [];
+        this.cartItems.set([...lines.slice(0, index), ...atQuantity(line, shown), ...lines.slice(index)]);
       } else this.setQuantity(line.id, shown);
     });
   }
@@ -328,37 +328,37 @@ export class RevieworderPage {
 
   /** Shows a line at a total; 0 takes its row off. */
   private setQuantity(id: unknown, quantity: number): void {
-    const lines = this.cartitemslist();
+    const lines = this.cartItems();
     if (!lines) return;
-    this.cartitemslist.set(lines.flatMap((l) => (String(l.id) === String(id) ? atQuantity(l, quantity) : [l])));
+    this.cartItems.set(lines.flatMap((l) => (String(l.id) === String(id) ? atQuantity(l, quantity) : [l])));
   }
 
   // ---- coupons
 
   couponTyped(value: string | null | undefined): void {
-    this.coupon_code.set(value ?? '');
-    this.coupon_invalid.set(false);
+    this.couponCode.set(value ?? '');
+    this.couponInvalid.set(false);
   }
 
-  Apply_coupon(): void {
-    const code = this.coupon_code();
+  applyCoupon(): void {
+    const code = this.couponCode();
     if (!isSet(code)) {
-      void this.utilserv.presentAlert('Select Coupon Code');
+      void this.appState.presentAlert('Select Coupon Code');
       return;
     }
-    this.request(this.apiserv.applyCoupon(code, this.sid, this.user_id))
-      .pipe(this.utilserv.withSpinner())
+    this.request(this.api.applyCoupon(code, this.sid, this.userId))
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
           if (reply.status === 'Valid') {
-            this.wallet_check.set(false);
-            this.coupon_invalid.set(false);
-            this.coupon_message.set('');
+            this.walletCheck.set(false);
+            this.couponInvalid.set(false);
+            this.couponMessage.set('');
             this.isCouponApplied.set(true);
-            this.cartdetail();
+            this.loadCart();
           } else {
-            this.coupon_invalid.set(true);
-            this.coupon_message.set(shown(reply.message));
+            this.couponInvalid.set(true);
+            this.couponMessage.set(shown(reply.message));
           }
         },
         error: () => undefined,
@@ -366,13 +366,13 @@ export class RevieworderPage {
   }
 
   removeCoupon(): void {
-    this.request(this.apiserv.removeCoupon(this.sid)).subscribe({
+    this.request(this.api.removeCoupon(this.sid)).subscribe({
       next: (reply) => {
         if (reply.status !== 'Valid') return;
-        this.coupon_invalid.set(true);
-        this.coupon_message.set('');
+        this.couponInvalid.set(true);
+        this.couponMessage.set('');
         this.isCouponApplied.set(false);
-        this.cartdetail();
+        this.loadCart();
       },
       error: () => undefined,
     });
@@ -385,12 +385,12 @@ export class RevieworderPage {
       const { data } = await presentSheet<CouponChoice>(
         this.modalCtrl,
         CouponlistComponent,
-        { selected_coupon: this.coupon_code() },
+        { selectedCoupon: this.couponCode() },
         SHEET,
       );
       if (data?.action !== 'close' || this.destroyed) return;
-      this.coupon_code.set(data.selected_coupon);
-      this.Apply_coupon();
+      this.couponCode.set(data.selected_coupon);
+      this.applyCoupon();
     } finally {
       this.sheetOpen = false;
     }
@@ -399,44 +399,44 @@ export class RevieworderPage {
   // ---- tips, wallet, membership
 
   iconClick(amount: Num | undefined): void {
-    const before = this.tip_amount();
+    const before = this.tipAmount();
     const chosen = shown(amount);
     const same = chosen === before;
     const next = same ? '' : chosen;
-    this.tip_amount.set(next);
-    const change = same ? this.apiserv.removeTip(this.sid) : this.apiserv.updateTip(this.sid, amount);
+    this.tipAmount.set(next);
+    const change = same ? this.api.removeTip(this.sid) : this.api.updateTip(this.sid, amount);
     this.request(change)
-      .pipe(this.utilserv.withSpinner())
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
-          if (reply.status !== 'Valid') void this.utilserv.presentAlert(shown(reply.message));
-          this.cartdetail();
+          if (reply.status !== 'Valid') void this.appState.presentAlert(shown(reply.message));
+          this.loadCart();
         },
         error: () => {
-          if (this.tip_amount() === next) this.tip_amount.set(before);
-          void this.utilserv.presentAlert(NETWORK_ERROR);
+          if (this.tipAmount() === next) this.tipAmount.set(before);
+          void this.appState.presentAlert(NETWORK_ERROR);
         },
       });
   }
 
   addWallet(checked: boolean): void {
-    this.wallet_check.set(checked);
-    const change = checked ? this.apiserv.useWallet(this.sid, this.user_id) : this.apiserv.removeWallet(this.sid);
+    this.walletCheck.set(checked);
+    const change = checked ? this.api.useWallet(this.sid, this.userId) : this.api.removeWallet(this.sid);
     this.request(change)
-      .pipe(this.utilserv.withSpinner())
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: () => {
-          this.cartdetail();
+          this.loadCart();
           this.getEarliestDelivery();
         },
         error: () => {
-          if (this.wallet_check() === checked) this.wallet_check.set(!checked);
-          void this.utilserv.presentAlert(NETWORK_ERROR);
+          if (this.walletCheck() === checked) this.walletCheck.set(!checked);
+          void this.appState.presentAlert(NETWORK_ERROR);
         },
       });
   }
 
-  async subscribemodal(): Promise<void> {
+  async openMembershipSheet(): Promise<void> {
     if (this.sheetOpen) return;
     this.sheetOpen = true;
     try {
@@ -448,24 +448,24 @@ export class RevieworderPage {
 
   // ---- onward
 
-  confirm_order(): void {
-    if (!isSet(this.user_id)) {
+  confirmOrder(): void {
+    if (!isSet(this.userId)) {
       void this.navCtrl.navigateForward(['/login']);
       return;
     }
-    const need = this.need_to_pay();
+    const need = this.needToPay();
     if (need === undefined || need === null) this.storage.remove('total_amount');
     else this.storage.set('total_amount', String(need));
     void this.navCtrl.navigateForward([
       '/deliveryaddress',
-      matrixParams({ totalamount: need, walletCheck: String(this.wallet_check()) }),
+      matrixParams({ totalamount: need, walletCheck: String(this.walletCheck()) }),
     ]);
   }
 
   moreSlots(): void {
     void this.navCtrl.navigateForward([
       '/deliveryslots',
-      matrixParams({ totalamount: this.need_to_pay(), address: 'not_select', walletCheck: String(this.wallet_check()) }),
+      matrixParams({ totalamount: this.needToPay(), address: 'not_select', walletCheck: String(this.walletCheck()) }),
     ]);
   }
 

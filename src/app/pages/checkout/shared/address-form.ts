@@ -26,36 +26,36 @@ const text = (value: unknown): string | undefined => (value === null || value ==
  */
 @Directive()
 export abstract class AddressFormPage implements OnInit {
-  readonly utilserv = inject(AppStateService);
-  protected readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  protected readonly api = inject(WebServiceClient);
   protected readonly storage = inject(TextStorage);
   protected readonly navCtrl = inject(NavController);
   private readonly geolocation = inject(GeolocationService);
   private readonly geocoder = inject(GeocoderService);
   private readonly prompt = inject(LocationPrompt);
 
-  protected readonly user_id = this.storage.get('user_id');
+  protected readonly userId = this.storage.get('user_id');
 
   readonly cities = signal<ServiceCity[]>([]);
   readonly pincodes = signal<PincodeEntry[]>([]);
   /** The value of the city select. */
   readonly city = signal<string | undefined>(undefined);
   /** The value of the town select. */
-  readonly pincode_link = signal<string | undefined>(undefined);
+  readonly pincodeLink = signal<string | undefined>(undefined);
   /** The city and town the save sends. */
   readonly cityId = signal<string | undefined>(undefined);
   readonly pincodeId = signal<string | undefined>(undefined);
   readonly address = signal<string | undefined>(undefined);
-  readonly address_type = signal<string | undefined>('Home');
+  readonly addressType = signal<string | undefined>('Home');
   readonly name = signal('');
   readonly landmark = signal('');
   readonly location = signal('');
-  readonly contact_no = signal('');
-  protected userlat?: number | string;
-  protected userlang?: number | string;
+  readonly contactNo = signal('');
+  protected userLatitude?: number | string;
+  protected userLongitude?: number | string;
   /** Locality and postal code of the last located place. */
   protected selectCity?: string;
-  protected currentlocation?: string;
+  protected currentLocation?: string;
 
   readonly types = ADDRESS_TYPES;
 
@@ -79,16 +79,16 @@ export abstract class AddressFormPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.citieslist();
+    this.loadCities();
   }
 
   showLocate(): boolean {
-    return this.utilserv.setting_data()?.google_map_location === 'Yes';
+    return this.appState.appSettings()?.google_map_location === 'Yes';
   }
 
-  citieslist(): void {
+  loadCities(): void {
     const load = ++this.cityLoads;
-    this.apiserv.getcities().subscribe({
+    this.api.getCities().subscribe({
       next: (reply) => {
         if (load !== this.cityLoads || reply.status !== 'Valid') return;
         const cities = entriesOf<ServiceCity>(reply.cities) ?? [];
@@ -100,9 +100,9 @@ export abstract class AddressFormPage implements OnInit {
   }
 
   /** Asks for the towns of a city; a reply for a city chosen before is dropped. */
-  pincodeslist(city_id: FieldValue): void {
+  loadPincodes(cityId: FieldValue): void {
     const load = ++this.townLoads;
-    this.apiserv.getPincodes(city_id).subscribe({
+    this.api.getPincodes(cityId).subscribe({
       next: (reply) => {
         if (load !== this.townLoads || reply.status !== 'Valid') return;
         const towns = entriesOf<PincodeEntry>(reply.pincodes) ?? [];
@@ -113,20 +113,20 @@ export abstract class AddressFormPage implements OnInit {
     });
   }
 
-  selectcity(value: string): void {
+  chooseCity(value: string): void {
     this.city.set(value);
     this.cityId.set(value);
     // The town chosen before stays until another is chosen.
-    if (this.cities().some((c) => text(c.id) === value)) this.pincodeslist(value);
+    if (this.cities().some((c) => text(c.id) === value)) this.loadPincodes(value);
   }
 
-  selectpincode(value: string): void {
-    this.pincode_link.set(value);
+  choosePincode(value: string): void {
+    this.pincodeLink.set(value);
     this.pincodeId.set(value);
   }
 
   addressTypeClick(type: string): void {
-    this.address_type.set(type);
+    this.addressType.set(type);
   }
 
   /** "Use Current Location": the location check and the position fix start together. */
@@ -134,11 +134,11 @@ export abstract class AddressFormPage implements OnInit {
     this.checkLocationEnabled();
     const located = await locatePlace(this.geolocation, this.geocoder);
     if (!located || this.destroyed) return;
-    this.userlat = located.position.latitude;
-    this.userlang = located.position.longitude;
+    this.userLatitude = located.position.latitude;
+    this.userLongitude = located.position.longitude;
     if (!located.place) {
-      this.currentlocation = 'No Location Found';
-      void this.utilserv.presentAlert(located.failure);
+      this.currentLocation = 'No Location Found';
+      void this.appState.presentAlert(located.failure);
       return;
     }
     this.placeLocated(located.place);
@@ -162,14 +162,14 @@ export abstract class AddressFormPage implements OnInit {
     if (this.saving) return;
     const problem = addressProblem({ ...entry, cityId: this.cityId() }, this.addressAlert);
     if (problem) {
-      void this.utilserv.presentAlert(problem);
+      void this.appState.presentAlert(problem);
       return;
     }
-    if (!present(this.userlat)) this.userlat = '';
-    if (!present(this.userlang)) this.userlang = '';
+    if (!present(this.userLatitude)) this.userLatitude = '';
+    if (!present(this.userLongitude)) this.userLongitude = '';
     this.saving = true;
-    const spinner = this.utilserv.showSpinner();
-    this.send(String(this.userlat), String(this.userlang)).subscribe({
+    const spinner = this.appState.showSpinner();
+    this.send(String(this.userLatitude), String(this.userLongitude)).subscribe({
       next: (reply) => {
         spinner.dismiss();
         if (reply.status === 'Valid') {
@@ -180,12 +180,12 @@ export abstract class AddressFormPage implements OnInit {
           return;
         }
         this.saving = false;
-        void this.utilserv.presentAlert(text(reply.message) ?? '');
+        void this.appState.presentAlert(text(reply.message) ?? '');
       },
       error: () => {
         spinner.dismiss();
         this.saving = false;
-        void this.utilserv.presentAlert('No Network');
+        void this.appState.presentAlert('No Network');
       },
     });
   }
@@ -206,13 +206,13 @@ export abstract class AddAddressFormPage extends AddressFormPage {
   protected readonly returnDelay = SAVED_DELAY_MS;
 
   /** A town chosen by the shopper also asks for its areas (their reply is not read). */
-  override selectpincode(value: string): void {
-    super.selectpincode(value);
-    this.apiserv.getareas(value).subscribe({ error: () => undefined });
+  override choosePincode(value: string): void {
+    super.choosePincode(value);
+    this.api.getPincodeAreas(value).subscribe({ error: () => undefined });
   }
 
   addadressSubmit(): void {
-    this.submit({ name: this.name(), address: this.address(), contact_no: this.contact_no() });
+    this.submit({ name: this.name(), address: this.address(), contact_no: this.contactNo() });
   }
 
   /** The add forms: a located locality picks the last city of that exact name, then its towns are asked for. */
@@ -225,15 +225,15 @@ export abstract class AddAddressFormPage extends AddressFormPage {
       }
     }
     const chosen = this.cityId();
-    if (present(chosen)) this.pincodeslist(chosen);
+    if (present(chosen)) this.loadPincodes(chosen);
   }
 
   /** The add forms: a located postal code picks the last town that carries it. */
   protected townsArrived(towns: PincodeEntry[]): void {
-    if (this.currentlocation === undefined) return;
+    if (this.currentLocation === undefined) return;
     for (const t of towns) {
-      if (text(t.pincode) === this.currentlocation) {
-        this.pincode_link.set(text(t.entry_id));
+      if (text(t.pincode) === this.currentLocation) {
+        this.pincodeLink.set(text(t.entry_id));
         this.pincodeId.set(text(t.entry_id));
       }
     }
@@ -242,15 +242,15 @@ export abstract class AddAddressFormPage extends AddressFormPage {
   /** The add forms: the place fills the address, and the cities are asked for again to pick city and town. */
   protected placeLocated(place: GeocodedPlace): void {
     this.address.set(placeAddress(place));
-    this.currentlocation = place.postalCode ?? '';
+    this.currentLocation = place.postalCode ?? '';
     this.selectCity = place.locality ?? '';
-    this.citieslist();
+    this.loadCities();
   }
 
   protected send(latitude: string, longitude: string): Observable<ServiceRecord> {
-    return this.apiserv.addaddressform(
-      this.user_id, this.name(), this.address(), this.landmark(), this.cityId(), this.pincodeId(),
-      this.location(), this.contact_no(), latitude, longitude, this.address_type(),
+    return this.api.addAddress(
+      this.userId, this.name(), this.address(), this.landmark(), this.cityId(), this.pincodeId(),
+      this.location(), this.contactNo(), latitude, longitude, this.addressType(),
     );
   }
 }

@@ -7,8 +7,8 @@ import { matrixParams } from '../../../core/shell/navigation';
 import { AppStateService } from '../../../core/state/app-state.service';
 
 /** Opens the order-placed page for the order. */
-export function openPaymentSuccess(navCtrl: NavController, order_id: FieldValue): void {
-  void navCtrl.navigateForward(['/paymentsuccess', matrixParams({ order_id })]);
+export function openPaymentSuccess(navCtrl: NavController, orderId: FieldValue): void {
+  void navCtrl.navigateForward(['/paymentsuccess', matrixParams({ order_id: orderId })]);
 }
 
 /**
@@ -16,18 +16,18 @@ export function openPaymentSuccess(navCtrl: NavController, order_id: FieldValue)
  * and opens the order-placed page. Resolves once the outcome is shown.
  */
 export async function confirmCashfreeOrder(
-  apiserv: WebServiceClient,
-  utilserv: AppStateService,
+  api: WebServiceClient,
+  appState: AppStateService,
   navCtrl: NavController,
   sid: FieldValue,
   result: CashfreeResult,
 ): Promise<void> {
   const reply = await confirmPaid(
-    utilserv,
-    apiserv.confircashfreeminitiateonline(sid, asField(result.orderId), asField(result.referenceId)),
+    appState,
+    api.confirmCashfreeOrder(sid, asField(result.orderId), asField(result.referenceId)),
   );
   if (!reply) return;
-  utilserv.reset_sid();
+  appState.resetSid();
   openPaymentSuccess(navCtrl, reply['order_id']);
 }
 

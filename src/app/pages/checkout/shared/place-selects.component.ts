@@ -4,16 +4,16 @@ import type { AddressFormPage } from './address-form';
 /** The city and town selects of an address form, side by side. */
 @Component({
   selector: 'app-place-selects',
-  template: `<select name="city" aria-label="City" (change)="form.selectcity($any($event.target).value)">
+  template: `<select name="city" aria-label="City" (change)="form.chooseCity($any($event.target).value)">
       <option value="" disabled [selected]="!form.cityId()">{{ cityPlaceholder }}</option>
       @for (c of form.cities(); track $index) {
         <option [value]="c.id" [selected]="'' + c.id === form.city()">{{ c.city }}</option>
       }
     </select>
-    <select name="town" aria-label="Town" (change)="form.selectpincode($any($event.target).value)">
+    <select name="town" aria-label="Town" (change)="form.choosePincode($any($event.target).value)">
       <option value="" disabled [selected]="!form.pincodeId()">Select Town</option>
       @for (t of form.pincodes(); track $index) {
-        <option [value]="t.entry_id" [selected]="'' + t.entry_id === form.pincode_link()">{{ t.pincode }}</option>
+        <option [value]="t.entry_id" [selected]="'' + t.entry_id === form.pincodeLink()">{{ t.pincode }}</option>
       }
     </select>`,
   styles: `

@@ -12,9 +12,9 @@ export const STEP_DELAY_MS = 1000;
 export function paymentOptionCommands(
   totalamount: string | null,
   walletCheck: string | null,
-  selected_address_id: FieldValue,
+  selectedAddressId: FieldValue,
 ): unknown[] {
-  return ['/paymentoption', matrixParams({ totalamount, walletCheck, selected_address_id })];
+  return ['/paymentoption', matrixParams({ totalamount, walletCheck, selected_address_id: selectedAddressId })];
 }
 
 /** A matrix parameter as text, or none when the route does not carry it. */
@@ -23,29 +23,29 @@ export type RouteValue = string | null;
 /** The order placed from the wallet alone, when nothing is left to pay. */
 @Injectable({ providedIn: 'root' })
 export class WalletOnlyFlow {
-  private readonly apiserv = inject(WebServiceClient);
-  private readonly utilserv = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
+  private readonly appState = inject(AppStateService);
   private readonly navCtrl = inject(NavController);
 
   /**
    * Confirms the order of the cart `sid` with the payment option (the pages pass "Wallet").
    * Resolves true once the success screen opens, false when the order was not placed.
    */
-  run(sid: FieldValue, user_id: FieldValue, payment_option: string): Promise<boolean> {
+  run(sid: FieldValue, userId: FieldValue, paymentOption: string): Promise<boolean> {
     return new Promise((resolve) => {
-      this.apiserv
-        .confirmorder(sid, user_id, payment_option)
-        .pipe(this.utilserv.withSpinner())
+      this.api
+        .confirmOrder(sid, userId, paymentOption)
+        .pipe(this.appState.withSpinner())
         .subscribe({
           next: (reply: ServiceRecord) => {
             if (reply.status !== 'Valid') {
-              void this.utilserv.presentAlert(String(reply.message ?? ''));
+              void this.appState.presentAlert(String(reply.message ?? ''));
               resolve(false);
               return;
             }
             void this.navCtrl.navigateForward(['/paymentsuccess', matrixParams({ order_id: reply.order_id })]);
             // The next cart starts under a new id.
-            this.utilserv.reset_sid();
+            this.appState.resetSid();
             resolve(true);
           },
           error: () => resolve(false),

@@ -12,6 +12,6 @@ import { InfoTextPage } from '../shared/info-text-page';
 })
 export class AboutusPage extends InfoTextPage {
   protected request(): Observable<InfoPage> {
-    return this.apiserv.getaboutUs();
+    return this.api.getAboutUs();
   }
 }

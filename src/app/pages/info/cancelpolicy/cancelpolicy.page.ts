@@ -12,6 +12,6 @@ import { InfoTextPage } from '../shared/info-text-page';
 })
 export class CancelpolicyPage extends InfoTextPage {
   protected request(): Observable<InfoPage> {
-    return this.apiserv.getCancel();
+    return this.api.getCancelPolicy();
   }
 }

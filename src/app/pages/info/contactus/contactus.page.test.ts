@@ -11,7 +11,7 @@ let reply: Observable<ContactInfo>;
 beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
-      { provide: WebServiceClient, useValue: { getcontactus: () => reply } },
+      { provide: WebServiceClient, useValue: { getContactUs: () => reply } },
       { provide: AppStateService, useValue: { label: (_key: string, english: string) => english } },
     ],
   });

@@ -29,17 +29,17 @@ function text(value: Num | null | undefined): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactusPage implements OnInit {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
 
   readonly phone = signal('');
-  readonly customer_care = signal('');
+  readonly customerCare = signal('');
   readonly email = signal('');
   readonly address = signal('');
-  readonly whatsapp_no = signal('');
+  readonly whatsappNumber = signal('');
 
   readonly callHref = computed(() => callLink(this.phone()));
-  readonly whatsappHref = computed(() => whatsappLink(this.whatsapp_no()));
+  readonly whatsappHref = computed(() => whatsappLink(this.whatsappNumber()));
 
   constructor() {
     addIcons({ call, mail, logoWhatsapp });
@@ -47,13 +47,13 @@ export class ContactusPage implements OnInit {
 
   ngOnInit(): void {
     // The details are shown whatever the status: an "Invalid" reply may still carry them.
-    this.apiserv.getcontactus().subscribe({
+    this.api.getContactUs().subscribe({
       next: (reply) => {
         this.phone.set(text(reply.phone));
-        this.customer_care.set(text(reply.customer_care));
+        this.customerCare.set(text(reply.customer_care));
         this.email.set(text(reply.email));
         this.address.set(text(reply.address));
-        this.whatsapp_no.set(text(reply.whatsapp_no));
+        this.whatsappNumber.set(text(reply.whatsapp_no));
       },
       error: () => undefined,
     });

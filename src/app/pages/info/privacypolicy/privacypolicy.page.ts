@@ -12,6 +12,6 @@ import { InfoTextPage } from '../shared/info-text-page';
 })
 export class PrivacypolicyPage extends InfoTextPage {
   protected request(): Observable<InfoPage> {
-    return this.apiserv.getprivacyPolicy();
+    return this.api.getPrivacyPolicy();
   }
 }

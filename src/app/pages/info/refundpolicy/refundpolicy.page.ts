@@ -12,6 +12,6 @@ import { InfoTextPage } from '../shared/info-text-page';
 })
 export class RefundpolicyPage extends InfoTextPage {
   protected request(): Observable<InfoPage> {
-    return this.apiserv.getRefund();
+    return this.api.getRefundPolicy();
   }
 }

@@ -13,11 +13,11 @@ import { TermsPage } from '../terms/terms.page';
 import { InfoTextPage } from './info-text-page';
 
 const PAGES = [
-  [AboutusPage, 'getaboutUs', 'About Us '],
-  [PrivacypolicyPage, 'getprivacyPolicy', 'Privacy Policy'],
-  [TermsPage, 'getterms', 'Terms & Condition'],
-  [RefundpolicyPage, 'getRefund', ' Refund Policy '],
-  [CancelpolicyPage, 'getCancel', 'Cancel Policy'],
+  [AboutusPage, 'getAboutUs', 'About Us '],
+  [PrivacypolicyPage, 'getPrivacyPolicy', 'Privacy Policy'],
+  [TermsPage, 'getTermsAndConditions', 'Terms & Condition'],
+  [RefundpolicyPage, 'getRefundPolicy', ' Refund Policy '],
+  [CancelpolicyPage, 'getCancelPolicy', 'Cancel Policy'],
 ] as const;
 
 let reply: () => Observable<InfoPage>;

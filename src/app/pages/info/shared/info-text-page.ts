@@ -7,8 +7,8 @@ import { AppStateService } from '../../../core/state/app-state.service';
 /** A page that shows one HTML text the operator keeps on the web service. */
 @Directive()
 export abstract class InfoTextPage implements OnInit {
-  readonly utilserv = inject(AppStateService);
-  protected readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  protected readonly api = inject(WebServiceClient);
 
   /** The page's text as an HTML fragment; shown through Angular's sanitizer. */
   readonly description = signal('');
@@ -17,7 +17,7 @@ export abstract class InfoTextPage implements OnInit {
 
   ngOnInit(): void {
     this.request()
-      .pipe(this.utilserv.withSpinner())
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
           if (reply.status === 'Valid') this.description.set(String(reply.description ?? ''));

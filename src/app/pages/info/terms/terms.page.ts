@@ -12,6 +12,6 @@ import { InfoTextPage } from '../shared/info-text-page';
 })
 export class TermsPage extends InfoTextPage {
   protected request(): Observable<InfoPage> {
-    return this.apiserv.getterms();
+    return this.api.getTermsAndConditions();
   }
 }

@@ -19,8 +19,8 @@ import { LANGUAGE_PICTURE } from './language-entry';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LanguagePage implements OnInit {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
@@ -39,9 +39,9 @@ export class LanguagePage implements OnInit {
   }
 
   getLangauges(): void {
-    this.apiserv
+    this.api
       .getLanguages()
-      .pipe(this.utilserv.withSpinner())
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
           if (reply.status !== 'Valid') return;

@@ -155,7 +155,7 @@ describe('SelectlocationComponent', () => {
     world.geocode = async () => [HYDERABAD];
     const component = sheet();
     await component.getAddress();
-    expect(component.currentlocation()).toBe('Hyderabad');
+    expect(component.currentLocation()).toBe('Hyderabad');
     expect(world.storage.get('city_id')).toBe('4');
     expect(dismissed).toEqual([{ action: 'close', type: '4' } satisfies CityChoice]);
   });
@@ -179,7 +179,7 @@ describe('SelectlocationComponent', () => {
     world.geocode = geocode as CityWorld['geocode'];
     const component = sheet();
     await component.getAddress();
-    expect(component.currentlocation()).toBe('No Location Found');
+    expect(component.currentLocation()).toBe('No Location Found');
     expect(world.alerts).toEqual([shown]);
   });
 
@@ -187,7 +187,7 @@ describe('SelectlocationComponent', () => {
     world.position = () => Promise.reject(new Error('denied'));
     const component = sheet();
     await component.getAddress();
-    expect(component.currentlocation()).toBe('');
+    expect(component.currentLocation()).toBe('');
     expect(world.geocodeCalls).toEqual([]);
     expect(world.alerts).toEqual([]);
   });

@@ -9,8 +9,8 @@ import { PlaceNames, cityMatches } from './city-match';
 /** Where the city pages keep the chosen city and tell the service and the shell about it. */
 @Injectable({ providedIn: 'root' })
 export class CityStore {
-  private readonly apiserv = inject(WebServiceClient);
-  private readonly utilserv = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
+  private readonly appState = inject(AppStateService);
   private readonly events = inject(AppEventBus);
   private readonly storage = inject(TextStorage);
 
@@ -45,10 +45,10 @@ export class CityStore {
 
   /** A signed-in shopper's cart belongs to a city: tell the service and start a new cart id. */
   updateCity(): void {
-    const user_id = this.storage.get('user_id');
-    if (!user_id) return;
-    this.apiserv.UpdateCity(user_id, this.storage.get('city_id')).subscribe({
-      next: () => this.utilserv.reset_sid(),
+    const userId = this.storage.get('user_id');
+    if (!userId) return;
+    this.api.updateUserCity(userId, this.storage.get('city_id')).subscribe({
+      next: () => this.appState.resetSid(),
       error: () => undefined,
     });
   }

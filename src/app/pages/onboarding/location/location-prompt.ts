@@ -11,7 +11,7 @@ export const PROMPT_DELAY_MS = 1500;
 export class LocationPrompt {
   private readonly locationServices = inject(LocationServices);
   private readonly alertCtrl = inject(AlertController);
-  private readonly utilserv = inject(AppStateService);
+  private readonly appState = inject(AppStateService);
 
   /**
    * Asks whether location services are on; when they are off, runs `whenOff` after the delay. Nothing is
@@ -28,7 +28,7 @@ export class LocationPrompt {
           if (!enabled && !dropped) timer = setTimeout(whenOff, PROMPT_DELAY_MS);
         },
         () => {
-          if (!dropped) void this.utilserv.presentAlert('Please turn on Location');
+          if (!dropped) void this.appState.presentAlert('Please turn on Location');
         },
       );
     void services

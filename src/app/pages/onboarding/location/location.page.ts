@@ -30,8 +30,8 @@ const HOME_DELAY_MS = 10;
   providers: [ModalController],
 })
 export class LocationPage implements AfterViewInit, OnDestroy {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
@@ -51,7 +51,7 @@ export class LocationPage implements AfterViewInit, OnDestroy {
 
   ionViewWillEnter(): void {
     void this.menu.enable(false);
-    this.getcities();
+    this.loadCities();
   }
 
   ngAfterViewInit(): void {
@@ -99,7 +99,7 @@ export class LocationPage implements AfterViewInit, OnDestroy {
 
   private async choose(type: Num | null | undefined): Promise<void> {
     if (type === null || type === undefined || String(type) === '') {
-      void this.utilserv.presentAlert('Please select city');
+      void this.appState.presentAlert('Please select city');
       return;
     }
     let chosen = this.cities().filter((c) => sameId(c.id, type));
@@ -108,7 +108,7 @@ export class LocationPage implements AfterViewInit, OnDestroy {
     if (!chosen.length && !sameId(this.storage.get('city_id'), type)) {
       chosen = (await this.reloadCities()).filter((c) => sameId(c.id, type));
       if (!chosen.length) {
-        void this.utilserv.presentAlert('Please select city');
+        void this.appState.presentAlert('Please select city');
         return;
       }
     }
@@ -118,8 +118,8 @@ export class LocationPage implements AfterViewInit, OnDestroy {
     setTimeout(() => void this.router.navigate(['/home']), HOME_DELAY_MS);
   }
 
-  private getcities(): void {
-    this.apiserv.getcities().subscribe({
+  private loadCities(): void {
+    this.api.getCities().subscribe({
       next: (reply) => this.keepList(reply),
       error: () => undefined,
     });
@@ -132,9 +132,9 @@ export class LocationPage implements AfterViewInit, OnDestroy {
 
   private reloadCities(): Promise<ServiceCity[]> {
     return new Promise((resolve) => {
-      this.apiserv
-        .getcities()
-        .pipe(this.utilserv.withSpinner())
+      this.api
+        .getCities()
+        .pipe(this.appState.withSpinner())
         .subscribe({
           next: (reply) => {
             this.keepList(reply);

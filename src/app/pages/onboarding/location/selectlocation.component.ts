@@ -30,8 +30,8 @@ import { LocationPrompt } from './location-prompt';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectlocationComponent implements OnInit, OnDestroy {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly geolocation = inject(GeolocationService);
   private readonly geocoder = inject(GeocoderService);
   private readonly lifecycle = inject(AppLifecycle);
@@ -44,7 +44,7 @@ export class SelectlocationComponent implements OnInit, OnDestroy {
   private citiesData: ServiceCity[] = [];
   /** The list shown: the full list under the search text. */
   readonly cities = signal<ServiceCity[]>([]);
-  readonly currentlocation = signal('');
+  readonly currentLocation = signal('');
   private query = '';
   private located: PlaceNames = NO_PLACE;
   /** Once the sheet has closed, late position and place results change nothing: the shopper's choice stands. */
@@ -58,17 +58,17 @@ export class SelectlocationComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     // A backdrop close ends the sheet too, before it is destroyed.
     void this.sheetEl?.onWillDismiss().then(() => this.end());
-    this.getcities();
+    this.loadCities();
   }
 
   ngOnDestroy(): void {
     this.end();
   }
 
-  getcities(): void {
-    this.apiserv
-      .getcities()
-      .pipe(this.utilserv.withSpinner())
+  loadCities(): void {
+    this.api
+      .getCities()
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
           const cities = servedCities(reply);
@@ -85,7 +85,7 @@ export class SelectlocationComponent implements OnInit, OnDestroy {
     this.query = text ?? '';
     // An emptied box shows the whole list at once, so a failed reload cannot leave an old filter on screen.
     this.cities.set(filterCities(this.citiesData, this.query));
-    if (this.query === '') this.getcities();
+    if (this.query === '') this.loadCities();
   }
 
   checkValue(id: Num | null | undefined): void {
@@ -97,11 +97,11 @@ export class SelectlocationComponent implements OnInit, OnDestroy {
     const located = await locatePlace(this.geolocation, this.geocoder);
     if (!located || this.closed) return;
     if (!located.place) {
-      this.currentlocation.set('No Location Found');
-      void this.utilserv.presentAlert(located.failure);
+      this.currentLocation.set('No Location Found');
+      void this.appState.presentAlert(located.failure);
       return;
     }
-    this.currentlocation.set(located.place.locality ?? '');
+    this.currentLocation.set(located.place.locality ?? '');
     this.located = placeNames(located.place);
     this.getLocation();
   }
@@ -111,7 +111,7 @@ export class SelectlocationComponent implements OnInit, OnDestroy {
     if (this.cityStore.keepMatches(this.cities(), this.located)) {
       this.close({ action: 'close', type: this.storage.get('city_id') });
     } else {
-      void this.utilserv.presentAlert('Service Not Available To This Location!');
+      void this.appState.presentAlert('Service Not Available To This Location!');
     }
   }
 

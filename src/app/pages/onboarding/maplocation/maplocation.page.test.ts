@@ -128,7 +128,7 @@ describe('MaplocationPage', () => {
     arrange();
     const { page } = await open();
     expect(world.geocodeCalls).toEqual([]);
-    page.confirmuserlocation();
+    page.confirmUserLocation();
     expect(world.alerts).toEqual(['Service Not Available To This Location!']);
     expect(world.navigations).toEqual([['/location']]);
   });
@@ -137,7 +137,7 @@ describe('MaplocationPage', () => {
     world.storage.set('user_id', 'u7');
     const { page } = await open();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    page.confirmuserlocation();
+    page.confirmUserLocation();
     expect(world.storage.get('City')).toBe('rangareddy');
     expect(world.storage.get('city_id')).toBe('4');
     expect(world.storage.get('mapLocation')).toBe(page.address1());
@@ -154,7 +154,7 @@ describe('MaplocationPage', () => {
   it('with no matching city alerts and goes back to the city page at once, storing nothing', async () => {
     world.serveCities([{ id: 1, city: 'Delhi' }]);
     const { page } = await open();
-    page.confirmuserlocation();
+    page.confirmUserLocation();
     expect(world.alerts).toEqual(['Service Not Available To This Location!']);
     expect(world.navigations).toEqual([['/location']]);
     expect(world.storage.data.size).toBe(0);

@@ -31,8 +31,8 @@ const HOME_DELAY_MS = 10;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MaplocationPage implements AfterViewInit, OnDestroy {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly geolocation = inject(GeolocationService);
   private readonly geocoder = inject(GeocoderService);
   private readonly mapLoader = inject(MapLoader);
@@ -57,7 +57,7 @@ export class MaplocationPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     void this.loadMap();
-    this.getcities();
+    this.loadCities();
   }
 
   ngOnDestroy(): void {
@@ -86,8 +86,8 @@ export class MaplocationPage implements AfterViewInit, OnDestroy {
     map.onDragEnd(() => void this.describe(map.getCenter(), draggedAddressLine));
   }
 
-  getcities(): void {
-    this.apiserv.getcities().subscribe({
+  loadCities(): void {
+    this.api.getCities().subscribe({
       next: (reply) => {
         const cities = servedCities(reply);
         if (cities) this.cities.set(cities);
@@ -96,13 +96,13 @@ export class MaplocationPage implements AfterViewInit, OnDestroy {
     });
   }
 
-  confirmuserlocation(): void {
+  confirmUserLocation(): void {
     const line = this.address1();
     const matched = this.cityStore.keepMatches(this.cities(), this.place, () => this.storage.set('mapLocation', line));
     if (matched) {
       setTimeout(() => void this.router.navigate(['/home']), HOME_DELAY_MS);
     } else {
-      void this.utilserv.presentAlert('Service Not Available To This Location!');
+      void this.appState.presentAlert('Service Not Available To This Location!');
       void this.router.navigate(['/location']);
     }
   }

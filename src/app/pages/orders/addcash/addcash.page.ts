@@ -49,16 +49,16 @@ const FOCUS_DELAY_MS = 150;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddcashPage implements OnDestroy {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly navCtrl = inject(NavController);
   private readonly watcher = inject(BrowserPageWatcher);
   private readonly cashfree = inject(CashfreeRunner);
 
-  private readonly user_id = inject(TextStorage).get('user_id');
+  private readonly userId = inject(TextStorage).get('user_id');
   private profile: UserProfile = {};
   readonly amount = signal<string | number | undefined>(undefined);
-  readonly select_pay = signal<Gateway | undefined>(undefined);
+  readonly selectedGateway = signal<Gateway | undefined>(undefined);
   readonly quickAmounts = [100, 500, 1000];
   private readonly amountInput = viewChild(IonInput);
   private focusTimer?: ReturnType<typeof setTimeout>;
@@ -68,22 +68,22 @@ export class AddcashPage implements OnDestroy {
   private page?: WatchedPage;
 
   readonly rows = computed(() => {
-    const s = this.utilserv.setting_data();
+    const s = this.appState.appSettings();
     if (s?.payment_gateway !== 'Yes') return [];
     return ROWS.filter((row) => row.flag === undefined || s[row.flag] === 'Yes');
   });
   readonly showAddCash = computed(() => {
-    const s = this.utilserv.setting_data();
+    const s = this.appState.appSettings();
     return !!s && [s.payment_gateway, s.payment_razorpay, s.payment_paytm, s.cashfree].includes('Yes');
   });
   readonly showNoGateway = computed(() => {
-    const s = this.utilserv.setting_data();
+    const s = this.appState.appSettings();
     return s?.payment_gateway === 'No' && s.payment_razorpay === 'No';
   });
 
   constructor() {
     addIcons({ chevronForward });
-    this.profileLoad = this.apiserv.Profile(this.user_id).subscribe({
+    this.profileLoad = this.api.getProfile(this.userId).subscribe({
       next: (profile) => (this.profile = profile),
       error: () => undefined,
     });
@@ -105,7 +105,7 @@ export class AddcashPage implements OnDestroy {
   }
 
   rowLabel(key: string, text: string): string {
-    const label = this.utilserv.getTranslation(key);
+    const label = this.appState.getTranslation(key);
     return label === undefined ? text : ` ${label} `;
   }
 
@@ -117,10 +117,10 @@ export class AddcashPage implements OnDestroy {
     return this.topping.run(async () => {
       const amount = this.amount();
       if (!isTopUpAmount(amount)) {
-        void this.utilserv.presentAlert('Enter valid amount');
+        void this.appState.presentAlert('Enter valid amount');
         return;
       }
-      switch (this.select_pay()) {
+      switch (this.selectedGateway()) {
         case 'Razorpay':
           return this.upiTopUp(amount!);
         case 'Paytm':
@@ -128,7 +128,7 @@ export class AddcashPage implements OnDestroy {
         case 'Cashfree':
           return this.cashfreeTopUp(amount!);
         default:
-          void this.utilserv.presentAlert('Select Any Payment Menthod');
+          void this.appState.presentAlert('Select Any Payment Menthod');
       }
     });
   }
@@ -136,25 +136,25 @@ export class AddcashPage implements OnDestroy {
   private async upiTopUp(amount: string | number): Promise<void> {
     const { name, email, mobile } = this.profile;
     const start = await replyOf(
-      this.apiserv.initiateaddcashupi(amount, name, email, mobile).pipe(this.utilserv.withSpinner()),
+      this.api.initiateUpiTopUp(amount, name, email, mobile).pipe(this.appState.withSpinner()),
     );
     if (start?.status !== 'Valid') return;
-    const endPage = this.apiserv.base_url + environment.upiWalletEndPage;
+    const endPage = this.api.baseUrl + environment.upiWalletEndPage;
     const outcome = await this.watch(String(start['access_url'] ?? ''), isAddressBeforeQuery(endPage));
     if (outcome.kind !== 'end-page') return;
     // The amount paid, not what the box holds by now.
     const confirmed = await confirmPaid(
-      this.utilserv,
-      this.apiserv.confirmWalletUpi(start['client_txn_id'], start['transaction_date'], this.user_id, amount),
+      this.appState,
+      this.api.confirmUpiTopUp(start['client_txn_id'], start['transaction_date'], this.userId, amount),
     );
     if (confirmed) void this.navCtrl.navigateBack(['/mywallet']);
   }
 
   /** Ends at the service's end page with nothing more to do: the wallet page shows the new balance. */
   private async paytmTopUp(amount: string | number): Promise<void> {
-    const spinner = this.utilserv.showSpinner();
-    const base = this.apiserv.base_url;
-    await this.watch(paytmTopUpPage(base, amount, this.user_id), isAddress(base + 'paytm-ac-response'), () =>
+    const spinner = this.appState.showSpinner();
+    const base = this.api.baseUrl;
+    await this.watch(paytmTopUpPage(base, amount, this.userId), isAddress(base + 'paytm-ac-response'), () =>
       spinner.dismiss(),
     );
     // Also when the browser closed before any page had loaded.
@@ -162,13 +162,13 @@ export class AddcashPage implements OnDestroy {
   }
 
   private async cashfreeTopUp(amount: string | number): Promise<void> {
-    const start = await replyOf(this.apiserv.initiateAddcash(amount, this.user_id));
+    const start = await replyOf(this.api.initiateCashfreeTopUp(amount, this.userId));
     if (start?.status !== 'Valid') return;
     const outcome = await payStartWithCashfree(this.cashfree, start, { orderId: 'order_id', amount: 'amount' }, this.profile);
     if (outcome.kind !== 'success') return;
     const confirmed = await confirmPaid(
-      this.utilserv,
-      this.apiserv.confirmAddcashFree(outcome.result.orderId, this.user_id, outcome.result.referenceId),
+      this.appState,
+      this.api.confirmCashfreeTopUp(outcome.result.orderId, this.userId, outcome.result.referenceId),
     );
     if (confirmed) void this.navCtrl.navigateBack(['/mywallet']);
   }

@@ -37,12 +37,12 @@ import { AppStateService } from '../../../core/state/app-state.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddreviewPage implements OnDestroy {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly navCtrl = inject(NavController);
 
-  readonly order_id = inject(ActivatedRoute).snapshot.paramMap.get('order_id');
-  private readonly user_id = inject(TextStorage).get('user_id');
+  readonly orderId = inject(ActivatedRoute).snapshot.paramMap.get('order_id');
+  private readonly userId = inject(TextStorage).get('user_id');
   readonly rating = signal<number | undefined>(undefined);
   readonly description = signal<string | undefined>(undefined);
   readonly starNumbers = [1, 2, 3, 4, 5];
@@ -57,7 +57,7 @@ export class AddreviewPage implements OnDestroy {
     this.sending?.unsubscribe();
   }
 
-  setrating(rating: number): void {
+  setRating(rating: number): void {
     this.rating.set(rating);
   }
 
@@ -66,19 +66,19 @@ export class AddreviewPage implements OnDestroy {
     const rating = this.rating();
     const description = this.description();
     if (rating === undefined) {
-      void this.utilserv.presentAlert('Enter Rating');
+      void this.appState.presentAlert('Enter Rating');
       return;
     }
     if (description === undefined || description === '') {
-      void this.utilserv.presentAlert('Enter Review');
+      void this.appState.presentAlert('Enter Review');
       return;
     }
-    this.sending = this.apiserv
-      .addReview(this.user_id, this.order_id, rating, description)
-      .pipe(this.utilserv.withSpinner())
+    this.sending = this.api
+      .addReview(this.userId, this.orderId, rating, description)
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
-          if (reply.status === 'Valid') void this.navCtrl.navigateForward(['/orderdetail', this.order_id ?? '']);
+          if (reply.status === 'Valid') void this.navCtrl.navigateForward(['/orderdetail', this.orderId ?? '']);
         },
         error: () => undefined,
       });

@@ -40,13 +40,13 @@ const NO_ORDERS: OrderTabs = { ongoing_list: [], completed_list: [], cancelled_l
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyordersPage implements OnDestroy {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
 
-  private readonly user_id = this.storage.get('user_id');
-  readonly active_tab = signal<OrderTab>('Ongoing');
+  private readonly userId = this.storage.get('user_id');
+  readonly activeTab = signal<OrderTab>('Ongoing');
   readonly lists = signal<OrderTabs>(NO_ORDERS);
   /** The history request of the latest entry; an older one's late reply is dropped with it. */
   private loading?: Subscription;
@@ -56,19 +56,19 @@ export class MyordersPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.orderhistorylistongoing();
+    this.loadOrderHistory();
   }
 
   ngOnDestroy(): void {
     this.loading?.unsubscribe();
   }
 
-  orderhistorylistongoing(): void {
+  loadOrderHistory(): void {
     this.loading?.unsubscribe();
     this.lists.set(NO_ORDERS);
-    this.loading = this.apiserv
-      .orderhistory(this.user_id)
-      .pipe(this.utilserv.withSpinner())
+    this.loading = this.api
+      .getOrderHistory(this.userId)
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
           if (reply.status === 'Valid') this.lists.set(splitOrders(reply['orders']));
@@ -79,12 +79,12 @@ export class MyordersPage implements OnDestroy {
 
   segmentChanged(event: CustomEvent<{ value?: unknown }>): void {
     const value = event.detail.value;
-    if (value === 'Ongoing' || value === 'Completed' || value === 'Cancelled') this.active_tab.set(value);
+    if (value === 'Ongoing' || value === 'Completed' || value === 'Cancelled') this.activeTab.set(value);
   }
 
   shownList(): OrderSummary[] {
     const lists = this.lists();
-    switch (this.active_tab()) {
+    switch (this.activeTab()) {
       case 'Completed':
         return lists.completed_list;
       case 'Cancelled':
@@ -95,12 +95,12 @@ export class MyordersPage implements OnDestroy {
   }
 
   emptyText(): string {
-    const english = `No ${this.active_tab()} Orders Found`;
-    return this.utilserv.label('No-Orders-Found', english);
+    const english = `No ${this.activeTab()} Orders Found`;
+    return this.appState.label('No-Orders-Found', english);
   }
 
-  openOrder(order_id: Num | undefined): void {
-    void this.navCtrl.navigateForward(['/orderdetail', String(order_id ?? '')]);
+  openOrder(orderId: Num | undefined): void {
+    void this.navCtrl.navigateForward(['/orderdetail', String(orderId ?? '')]);
   }
 
   goHome(): void {

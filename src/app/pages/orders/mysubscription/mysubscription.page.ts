@@ -55,22 +55,22 @@ const NO_PLAN = { start_date: '', end_data: '', plan_title: '', plan_price: '' }
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MysubscriptionPage implements OnDestroy {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly navCtrl = inject(NavController);
   private readonly overlays = inject(OverlayControllers);
   private readonly razorpay = inject(RazorpayRunner);
   private readonly cashfree = inject(CashfreeRunner);
 
-  private readonly user_id = inject(TextStorage).get('user_id');
-  readonly sub_show = signal<'true' | 'false'>('false');
+  private readonly userId = inject(TextStorage).get('user_id');
+  readonly planHeld = signal<'true' | 'false'>('false');
   readonly plan = signal(NO_PLAN);
-  readonly sub_plans = signal<MembershipPlan[]>([]);
-  readonly package_id = signal<string | undefined>(undefined);
-  readonly sub_faq = signal<MembershipFaq[]>([]);
+  readonly plans = signal<MembershipPlan[]>([]);
+  readonly packageId = signal<string | undefined>(undefined);
+  readonly faqs = signal<MembershipFaq[]>([]);
   private profile: UserProfile = {};
-  payment_method?: string;
-  txn_id = '';
+  paymentMethod?: string;
+  txnId = '';
   readonly currency = 'INR';
   /** One tap on "Buy Subscription", one purchase, until it has ended. */
   private readonly buying = new FlowGuard();
@@ -81,16 +81,16 @@ export class MysubscriptionPage implements OnDestroy {
     this.loads.unsubscribe();
     this.loads = new Subscription();
     this.loads.add(
-      this.apiserv.Profile(this.user_id).subscribe({
+      this.api.getProfile(this.userId).subscribe({
         next: (profile) => (this.profile = profile),
         error: () => undefined,
       }),
     );
     this.loads.add(
-      this.apiserv.getSubscription(this.user_id).subscribe({
+      this.api.getCurrentPlan(this.userId).subscribe({
         next: (reply) => {
           const held = reply.status === 'Valid';
-          this.sub_show.set(held ? 'true' : 'false');
+          this.planHeld.set(held ? 'true' : 'false');
           this.plan.set(
             held
               ? {
@@ -102,28 +102,28 @@ export class MysubscriptionPage implements OnDestroy {
               : NO_PLAN,
           );
         },
-        error: () => void this.utilserv.presentAlert('Network Error'),
+        error: () => void this.appState.presentAlert('Network Error'),
       }),
     );
     this.loads.add(
-      this.apiserv
+      this.api
         .getSubscriptionPlans()
-        .pipe(this.utilserv.withSpinner())
+        .pipe(this.appState.withSpinner())
         .subscribe({
           next: (reply) => {
             const plans = reply.status === 'Valid' ? listOf<MembershipPlan>(reply['plans']) : [];
-            this.sub_plans.set(plans);
-            if (plans.length) this.package_id.set(shown(plans[0]?.plan_id));
+            this.plans.set(plans);
+            if (plans.length) this.packageId.set(shown(plans[0]?.plan_id));
           },
           error: () => undefined,
         }),
     );
     this.loads.add(
-      this.apiserv
+      this.api
         .getSubscriptionFaqs()
-        .pipe(this.utilserv.withSpinner())
+        .pipe(this.appState.withSpinner())
         .subscribe({
-          next: (reply) => this.sub_faq.set(reply.status === 'Valid' ? listOf<MembershipFaq>(reply['faqs']) : []),
+          next: (reply) => this.faqs.set(reply.status === 'Valid' ? listOf<MembershipFaq>(reply['faqs']) : []),
           error: () => undefined,
         }),
     );
@@ -133,14 +133,14 @@ export class MysubscriptionPage implements OnDestroy {
     this.loads.unsubscribe();
   }
 
-  choosePlan(plan_id: unknown): void {
-    this.package_id.set(shown(plan_id as Num | undefined));
+  choosePlan(planId: unknown): void {
+    this.packageId.set(shown(planId as Num | undefined));
   }
 
   buySubscription(): Promise<void> {
     return this.buying.run(async () => {
-      if (!this.package_id()) {
-        void this.utilserv.presentAlert('Select Package');
+      if (!this.packageId()) {
+        void this.appState.presentAlert('Select Package');
         return;
       }
       const { data } = await presentSheet<PaymentMethodChoice>(
@@ -151,21 +151,21 @@ export class MysubscriptionPage implements OnDestroy {
       );
       // Closed by the back button: no result record, nothing starts.
       if (data?.action !== 'close') return;
-      this.payment_method = data.payment_method;
+      this.paymentMethod = data.payment_method;
       if (data.payment_method === 'Razorpay') return this.razorpayPurchase();
       if (data.payment_method === 'Cashfree') return this.cashfreePurchase();
       // Paytm sells no plan here: the shopper is asked to choose again, as for no choice.
-      void this.utilserv.presentAlert('Please select any payment method!');
+      void this.appState.presentAlert('Please select any payment method!');
     });
   }
 
   private async razorpayPurchase(): Promise<void> {
     const start = await replyOf(
-      this.apiserv.initiateBuySubscription(this.user_id, this.package_id()).pipe(this.utilserv.withSpinner()),
+      this.api.initiateBuySubscription(this.userId, this.packageId()).pipe(this.appState.withSpinner()),
     );
     if (!start) return;
     if (start.status !== 'Valid') {
-      void this.utilserv.presentAlert(String(start.message ?? ''));
+      void this.appState.presentAlert(String(start.message ?? ''));
       return;
     }
     const { name, mobile, email } = this.profile;
@@ -175,25 +175,25 @@ export class MysubscriptionPage implements OnDestroy {
       prefill: { email, contact: mobile, name },
     });
     if (outcome.kind !== 'paid') return;
-    this.txn_id = outcome.paymentId;
+    this.txnId = outcome.paymentId;
     const confirmed = await confirmPaid(
-      this.utilserv,
-      this.apiserv.confirmBuySubscription(start['token'], this.user_id, start['price'], this.txn_id),
+      this.appState,
+      this.api.confirmBuySubscription(start['token'], this.userId, start['price'], this.txnId),
     );
     if (confirmed) void this.navCtrl.navigateForward(['/subscriptionsuccess']);
   }
 
   private async cashfreePurchase(): Promise<void> {
-    const start = await replyOf(this.apiserv.initiateBuySubscriptionCashFree(this.package_id(), this.user_id));
+    const start = await replyOf(this.api.initiateBuySubscriptionWithCashfree(this.packageId(), this.userId));
     if (start?.status !== 'Valid') return;
     const outcome = await payStartWithCashfree(this.cashfree, start, { orderId: 'token', amount: 'price' }, this.profile);
     if (outcome.kind !== 'success') return;
     const confirmed = await confirmPaid(
-      this.utilserv,
-      this.apiserv.confirmBuySubscriptionCashFree(
+      this.appState,
+      this.api.confirmBuySubscriptionWithCashfree(
         outcome.result.orderId,
         outcome.result.referenceId,
-        this.user_id,
+        this.userId,
         start['price'],
       ),
     );

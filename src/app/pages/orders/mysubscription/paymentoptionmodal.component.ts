@@ -25,17 +25,17 @@ const METHODS = [
       <div class="pay-above" (click)="apply()"></div>
       <div class="pay-panel">
         <div class="pay-title">
-          <h4>{{ utilserv.label('Payment-Method', 'Payment Method') }}</h4>
-          <button type="button" class="pay-close" (click)="close()">{{ utilserv.label('Close', 'Close') }}</button>
+          <h4>{{ appState.label('Payment-Method', 'Payment Method') }}</h4>
+          <button type="button" class="pay-close" (click)="close()">{{ appState.label('Close', 'Close') }}</button>
         </div>
         <ion-radio-group [value]="choice()" (ionChange)="choice.set($event.detail.value)">
           @for (method of methods(); track method.value) {
             <ion-radio class="pay-option" [value]="method.value" justify="space-between">
-              {{ utilserv.label(method.key, method.text) }}
+              {{ appState.label(method.key, method.text) }}
             </ion-radio>
           }
         </ion-radio-group>
-        <ion-button class="pay-apply" expand="block" (click)="apply()">{{ utilserv.label('Apply', 'Apply') }}</ion-button>
+        <ion-button class="pay-apply" expand="block" (click)="apply()">{{ appState.label('Apply', 'Apply') }}</ion-button>
       </div>
     </div>
   `,
@@ -45,21 +45,21 @@ const METHODS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentoptionmodalComponent {
-  readonly utilserv = inject(AppStateService);
+  readonly appState = inject(AppStateService);
   private readonly sheet = inject(IonModalToken);
 
   readonly choice = signal<string | undefined>(undefined);
   /** The rows the operator's settings switch on; none while the settings are not loaded. */
   readonly methods = computed(() => {
-    const settings = this.utilserv.setting_data();
+    const settings = this.appState.appSettings();
     if (settings?.payment_gateway !== 'Yes') return [];
     return METHODS.filter((m) => settings[m.flag] === 'Yes');
   });
 
   apply(): void {
-    const payment_method = this.choice();
+    const paymentMethod = this.choice();
     void this.sheet.dismiss(
-      payment_method === undefined ? { action: 'close' } : { action: 'close', payment_method },
+      paymentMethod === undefined ? { action: 'close' } : { action: 'close', payment_method: paymentMethod },
     );
   }
 

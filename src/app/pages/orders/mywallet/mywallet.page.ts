@@ -30,8 +30,8 @@ export interface WalletTransaction {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MywalletPage implements OnDestroy {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
 
@@ -42,7 +42,7 @@ export class MywalletPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.getWallet();
-    this.utilserv.getWallet();
+    this.appState.getWallet();
   }
 
   ngOnDestroy(): void {
@@ -52,9 +52,9 @@ export class MywalletPage implements OnDestroy {
   getWallet(): void {
     this.loading?.unsubscribe();
     this.transactions.set([]);
-    this.loading = this.apiserv
+    this.loading = this.api
       .getWalletAmount(this.storage.get('user_id'))
-      .pipe(this.utilserv.withSpinner())
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
           if (reply.status !== 'Valid') return;

@@ -27,14 +27,14 @@ import { OrderDetail, orderView } from './order-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderdetailPage implements OnDestroy {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
 
-  readonly order_id = signal(inject(ActivatedRoute).snapshot.paramMap.get('order_id') ?? '');
+  readonly orderId = signal(inject(ActivatedRoute).snapshot.paramMap.get('order_id') ?? '');
   readonly order = signal<OrderDetail>({});
-  readonly view = computed(() => orderView(this.order(), this.utilserv.setting_data()));
+  readonly view = computed(() => orderView(this.order(), this.appState.appSettings()));
   readonly starNumbers = [1, 2, 3, 4, 5];
   private loading?: Subscription;
   private cancelling?: Subscription;
@@ -44,7 +44,7 @@ export class OrderdetailPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.vieworderdetail();
+    this.loadOrder();
   }
 
   ngOnDestroy(): void {
@@ -52,26 +52,26 @@ export class OrderdetailPage implements OnDestroy {
     this.cancelling?.unsubscribe();
   }
 
-  vieworderdetail(): void {
+  loadOrder(): void {
     this.loading?.unsubscribe();
-    this.loading = this.apiserv
-      .vieworder(this.order_id())
-      .pipe(this.utilserv.withSpinner())
+    this.loading = this.api
+      .viewOrder(this.orderId())
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (detail) => {
           this.order.set(detail as OrderDetail);
-          if (given(detail['order_id'])) this.order_id.set(String(detail['order_id']));
+          if (given(detail['order_id'])) this.orderId.set(String(detail['order_id']));
         },
         error: () => undefined,
       });
-    const user_id = this.storage.get('user_id');
-    if (user_id) this.utilserv.getWallet();
+    const userId = this.storage.get('user_id');
+    if (userId) this.appState.getWallet();
   }
 
   cancelOrder(): void {
-    void this.utilserv.presentConfirm('Do you really want to cancel the order?', () => {
+    void this.appState.presentConfirm('Do you really want to cancel the order?', () => {
       this.cancelling?.unsubscribe();
-      this.cancelling = this.apiserv.cancelOrder(this.order_id()).subscribe({
+      this.cancelling = this.api.cancelOrder(this.orderId()).subscribe({
         next: (reply) => {
           if (reply.status === 'Valid') void this.navCtrl.navigateBack(['/myorders']);
         },
@@ -80,8 +80,8 @@ export class OrderdetailPage implements OnDestroy {
     });
   }
 
-  addReview(order_id: string): void {
-    void this.navCtrl.navigateForward(['/addreview', { order_id }]);
+  addReview(orderId: string): void {
+    void this.navCtrl.navigateForward(['/addreview', { order_id: orderId }]);
   }
 
   goBack(): void {

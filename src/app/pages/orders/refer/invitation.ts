@@ -10,16 +10,16 @@ export interface Invitation {
   picture: string;
 }
 
-export function invitation(referral_code: string, base_url: string): Invitation {
+export function invitation(referralCode: string, baseUrl: string): Invitation {
   const text =
     'Use my referral code ' +
-    referral_code +
+    referralCode +
     ' while registering and enjoy your shopping. You can download our app from playstore or use this link to download the app. Thank you !';
   const link = storeListingUrl();
   return {
     text,
     withLink: `${text} ${link}`,
     link,
-    picture: new URL('/admin/img/logo.png', new URL(base_url).origin).href,
+    picture: new URL('/admin/img/logo.png', new URL(baseUrl).origin).href,
   };
 }

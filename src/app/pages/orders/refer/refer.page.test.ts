@@ -12,7 +12,7 @@ function referPage(reply: Record<string, unknown>, clipboardWrite: () => Promise
   const write = vi.fn<(text?: string) => Promise<void>>(clipboardWrite);
   TestBed.configureTestingModule({
     providers: [
-      { provide: WebServiceClient, useValue: { base_url: 'https://shop.example/webservices/', getReferCode: () => of(reply) } },
+      { provide: WebServiceClient, useValue: { baseUrl: 'https://shop.example/webservices/', getReferralCode: () => of(reply) } },
       { provide: AppStateService, useValue: { withSpinner: () => (s: unknown) => s, showSpinner: () => ({ dismiss: () => undefined }), presentAlert } },
       { provide: ClipboardService, useValue: { write } },
       { provide: SocialShare, useValue: {} },

@@ -38,13 +38,13 @@ const GLYPHS = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReferPage implements OnInit, OnDestroy {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly sharing = inject(SocialShare);
   private readonly clipboard = inject(ClipboardService);
 
-  private readonly user_id = inject(TextStorage).get('user_id');
-  readonly refer_data = signal<ReferralInfo | undefined>(undefined);
+  private readonly userId = inject(TextStorage).get('user_id');
+  readonly referral = signal<ReferralInfo | undefined>(undefined);
   private loading?: Subscription;
   /** The share icons, in screen order. */
   readonly channels = [
@@ -64,12 +64,12 @@ export class ReferPage implements OnInit, OnDestroy {
   }
 
   getRefer(): void {
-    this.loading = this.apiserv
-      .getReferCode(this.user_id)
-      .pipe(this.utilserv.withSpinner())
+    this.loading = this.api
+      .getReferralCode(this.userId)
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
-          if (reply.status === 'Valid') this.refer_data.set(reply as ReferralInfo);
+          if (reply.status === 'Valid') this.referral.set(reply as ReferralInfo);
         },
         error: ignore,
       });
@@ -77,19 +77,19 @@ export class ReferPage implements OnInit, OnDestroy {
 
   /** The held code as text, or nothing while none is held. */
   private code(): string | undefined {
-    const code = this.refer_data()?.referral_code;
+    const code = this.referral()?.referral_code;
     return given(code) ? String(code) : undefined;
   }
 
   private invitation(): Invitation | undefined {
     const code = this.code();
-    return code === undefined ? undefined : invitation(code, this.apiserv.base_url);
+    return code === undefined ? undefined : invitation(code, this.api.baseUrl);
   }
 
   async copyString(): Promise<void> {
     const code = this.code();
     if (code === undefined) return;
-    const spinner = this.utilserv.showSpinner();
+    const spinner = this.appState.showSpinner();
     try {
       await this.clipboard.write(code);
     } catch {
@@ -97,7 +97,7 @@ export class ReferPage implements OnInit, OnDestroy {
       return;
     }
     spinner.dismiss();
-    void this.utilserv.presentAlert('Copied!');
+    void this.appState.presentAlert('Copied!');
   }
 
   shareWhatsapp(): Promise<void> {
@@ -120,7 +120,7 @@ export class ReferPage implements OnInit, OnDestroy {
   async shareViaEmail(): Promise<void> {
     const shared = this.invitation();
     if (!shared) return;
-    const spinner = this.utilserv.showSpinner();
+    const spinner = this.appState.showSpinner();
     try {
       await this.sharing.canShareViaEmail();
     } catch {
@@ -136,7 +136,7 @@ export class ReferPage implements OnInit, OnDestroy {
   /** The system share sheet in place of a share that failed. */
   async shareError(shared = this.invitation()): Promise<void> {
     if (!shared) return;
-    const spinner = this.utilserv.showSpinner();
+    const spinner = this.appState.showSpinner();
     await this.sharing.share(shared.text, '', shared.picture, 'Click Here ' + shared.link).catch(ignore);
     spinner.dismiss();
   }
@@ -144,7 +144,7 @@ export class ReferPage implements OnInit, OnDestroy {
   private async shareWith(share: (shared: Invitation) => Promise<void>): Promise<void> {
     const shared = this.invitation();
     if (!shared) return;
-    const spinner = this.utilserv.showSpinner();
+    const spinner = this.appState.showSpinner();
     try {
       await share(shared);
     } catch {

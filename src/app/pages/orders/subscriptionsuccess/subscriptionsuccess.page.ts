@@ -18,16 +18,16 @@ const PARAGRAPH_KEY =
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubscriptionsuccessPage {
-  readonly utilserv = inject(AppStateService);
+  readonly appState = inject(AppStateService);
   private readonly navCtrl = inject(NavController);
 
   heading(): string {
-    return blankThenLabel(this.utilserv.getTranslation('Congratulations!'), ' Congratulations!');
+    return blankThenLabel(this.appState.getTranslation('Congratulations!'), ' Congratulations!');
   }
 
   /** The label of the paragraph, on one line after a blank; undefined for the built-in two lines. */
   paragraphLabel(): string | undefined {
-    const label = this.utilserv.getTranslation(PARAGRAPH_KEY);
+    const label = this.appState.getTranslation(PARAGRAPH_KEY);
     return label === undefined ? undefined : ` ${label}`;
   }
 

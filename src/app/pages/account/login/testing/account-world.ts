@@ -65,7 +65,7 @@ export class AccountWorld {
       },
     );
     const state: Partial<AppStateService> = {
-      setting_data: this.settings,
+      appSettings: this.settings,
       appVersion: this.appVersion,
       withSpinner: () => (source) => source,
       presentAlert: async (message: string) => void this.alerts.push(message),

@@ -14,7 +14,7 @@ import { TABS, TabEntry, TabName, notificationBadge, tabPicture, tabRoute } from
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabBarComponent {
-  readonly utilserv = inject(AppStateService);
+  readonly appState = inject(AppStateService);
   private readonly navCtrl = inject(NavController);
 
   /** The tab shown active; the screen marks its own on every entry. */
@@ -29,7 +29,7 @@ export class TabBarComponent {
   readonly picture = tabPicture;
 
   text(tab: TabEntry): string {
-    return this.utilserv.label(tab.key, tab.text);
+    return this.appState.label(tab.key, tab.text);
   }
 
   goHomeTab(): void {

@@ -31,8 +31,8 @@ export class CatalogueWorld {
   /** What the sheet under test closed with. */
   readonly dismissed: unknown[] = [];
 
-  signIn(user_id = '501'): this {
-    this.storage.set('user_id', user_id);
+  signIn(userId = '501'): this {
+    this.storage.set('user_id', userId);
     return this;
   }
 

@@ -21,14 +21,14 @@ import { Coupon, CouponChoice } from '../cart-models';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CouponlistComponent implements OnInit {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly sheet = inject(IonModalToken, { optional: true });
 
   /** The text of the cart's coupon box when the sheet opened. */
-  @Input() selected_coupon?: string | null;
+  @Input() selectedCoupon?: string | null;
 
-  readonly coupon_select = signal<string | undefined>(undefined);
+  readonly chosenCoupon = signal<string | undefined>(undefined);
   readonly couponList = signal<Coupon[]>([]);
 
   constructor() {
@@ -36,26 +36,26 @@ export class CouponlistComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.apiserv
+    this.api
       .getCouponList()
-      .pipe(this.utilserv.withSpinner())
+      .pipe(this.appState.withSpinner())
       .subscribe({
         next: (reply) => {
           if (reply.status === 'Valid') this.couponList.set(entriesOf<Coupon>(reply.coupons) ?? []);
-          else void this.utilserv.presentToast('No Coupons', 'danger');
+          else void this.appState.presentToast('No Coupons', 'danger');
         },
         error: () => undefined,
       });
-    if (this.selected_coupon) this.coupon_select.set(this.selected_coupon);
+    if (this.selectedCoupon) this.chosenCoupon.set(this.selectedCoupon);
   }
 
   choose(code: unknown): void {
-    this.coupon_select.set(code === null || code === undefined ? undefined : String(code));
+    this.chosenCoupon.set(code === null || code === undefined ? undefined : String(code));
   }
 
   /** "Apply": the chosen code (none when nothing was chosen). */
   modalClose(): void {
-    this.close({ action: 'close', selected_coupon: this.coupon_select() });
+    this.close({ action: 'close', selected_coupon: this.chosenCoupon() });
   }
 
   /** The close icon. */

@@ -25,26 +25,26 @@ import { MembershipPlan, shown } from '../cart-models';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubscriptionmodalComponent implements OnInit {
-  readonly utilserv = inject(AppStateService);
-  private readonly apiserv = inject(WebServiceClient);
+  readonly appState = inject(AppStateService);
+  private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
   private readonly razorpay = inject(RazorpayRunner);
   private readonly sheet = inject(IonModalToken, { optional: true });
 
-  private readonly user_id = this.storage.get('user_id');
-  readonly sub_plans = signal<MembershipPlan[]>([]);
-  readonly package_id = signal<string | undefined>(undefined);
+  private readonly userId = this.storage.get('user_id');
+  readonly plans = signal<MembershipPlan[]>([]);
+  readonly packageId = signal<string | undefined>(undefined);
   private name?: string;
   private mobile?: string;
   private email?: string;
-  private txn_id = '';
+  private txnId = '';
   readonly currency = 'INR';
   /** One tap, one purchase: taps are ignored until the purchase has ended one way or the other. */
   private readonly guard = new FlowGuard();
 
   readonly shown = shown;
-  readonly chosenPlan = computed(() => this.sub_plans().find((p) => shown(p.plan_id) === this.package_id()));
+  readonly chosenPlan = computed(() => this.plans().find((p) => shown(p.plan_id) === this.packageId()));
 
   constructor() {
     addIcons({ close });
@@ -61,7 +61,7 @@ export class SubscriptionmodalComponent implements OnInit {
   }
 
   getProfile(): void {
-    this.apiserv.Profile(this.user_id).subscribe({
+    this.api.getProfile(this.userId).subscribe({
       next: (profile) => {
         this.name = profile.name;
         this.mobile = profile.mobile === undefined || profile.mobile === null ? undefined : String(profile.mobile);
@@ -72,17 +72,17 @@ export class SubscriptionmodalComponent implements OnInit {
   }
 
   getSubscriptionPlans(): void {
-    this.apiserv
+    this.api
       .getSubscriptionPlans()
-      .pipe(this.utilserv.withSpinner())
+      .pipe(this.appState.withSpinner())
       .subscribe({
-        next: (reply) => this.sub_plans.set(reply.status === 'Valid' ? (entriesOf<MembershipPlan>(reply.plans) ?? []) : []),
+        next: (reply) => this.plans.set(reply.status === 'Valid' ? (entriesOf<MembershipPlan>(reply.plans) ?? []) : []),
         error: () => undefined,
       });
   }
 
-  subChange(plan_id: unknown): void {
-    this.package_id.set(plan_id === null || plan_id === undefined ? undefined : String(plan_id));
+  subChange(planId: unknown): void {
+    this.packageId.set(planId === null || planId === undefined ? undefined : String(planId));
   }
 
   /** The buy button. */
@@ -91,22 +91,22 @@ export class SubscriptionmodalComponent implements OnInit {
   }
 
   private async buy(): Promise<void> {
-    const plan_id = this.package_id();
-    if (plan_id === undefined || plan_id === '') {
-      void this.utilserv.presentAlert('Select Package');
+    const planId = this.packageId();
+    if (planId === undefined || planId === '') {
+      void this.appState.presentAlert('Select Package');
       return;
     }
     let start: ServiceRecord;
     try {
       start = await firstValueFrom(
-        this.apiserv.initiateBuySubscription(this.user_id, plan_id).pipe(this.utilserv.withSpinner()),
+        this.api.initiateBuySubscription(this.userId, planId).pipe(this.appState.withSpinner()),
       );
     } catch {
       return;
     }
     if (start.status !== 'Valid') {
       await this.close({ action: 'close' });
-      void this.utilserv.presentAlert(shown(start.message));
+      void this.appState.presentAlert(shown(start.message));
       return;
     }
     await this.doOnlinepayment(start.token, start.price, start.razorpay_key_id);
@@ -121,15 +121,15 @@ export class SubscriptionmodalComponent implements OnInit {
     });
     // Once paid, the payment is confirmed whatever happened to the sheet meanwhile.
     if (outcome.kind !== 'paid') return;
-    this.txn_id = outcome.paymentId;
-    await this.do_online_payment_success(token, price);
+    this.txnId = outcome.paymentId;
+    await this.confirmOnlinePayment(token, price);
   }
 
   /** Confirms the payment with the price as the start reply gave it. */
-  async do_online_payment_success(token: FieldValue, price: Num | undefined): Promise<void> {
+  async confirmOnlinePayment(token: FieldValue, price: Num | undefined): Promise<void> {
     const reply = await confirmPaid(
-      this.utilserv,
-      this.apiserv.confirmBuySubscription(token, this.user_id, price, this.txn_id),
+      this.appState,
+      this.api.confirmBuySubscription(token, this.userId, price, this.txnId),
     );
     if (!reply) return;
     await this.close();

@@ -43,12 +43,12 @@ export class CityWorld {
 
   providers(): Provider[] {
     const api: Partial<WebServiceClient> = {
-      getcities: () => {
+      getCities: () => {
         this.citiesRequests++;
         return this.citiesReply();
       },
-      UpdateCity: (user_id: FieldValue, city_id: FieldValue) => {
-        this.updateCalls.push([user_id, city_id]);
+      updateUserCity: (userId: FieldValue, cityId: FieldValue) => {
+        this.updateCalls.push([userId, cityId]);
         return new Observable((subscriber) => {
           const sub = this.updateReplies.subscribe((ok) => {
             if (!ok) return subscriber.error(new Error('offline'));
@@ -60,13 +60,13 @@ export class CityWorld {
       },
     };
     const state: Partial<AppStateService> = {
-      setting_data: this.settings,
-      color_data: signal(undefined),
+      appSettings: this.settings,
+      themeColours: signal(undefined),
       withSpinner: () => (source) => source,
       presentAlert: async (message: string) => {
         this.alerts.push(message);
       },
-      reset_sid: () => {
+      resetSid: () => {
         this.sidResets++;
       },
       label: (_key: string, english: string) => english,
