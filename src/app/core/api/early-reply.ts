@@ -1,6 +1,35 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { Observable, defer, from, of } from 'rxjs';
-import { EarlyReply } from './early-keys';
+import { HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpResponse } from '@angular/common/http';
+import { Observable, defer, from, map, of } from 'rxjs';
+import { EarlyReply, earlyGetKey, earlyPostKey } from './early-keys';
+import { Field } from './form-fields';
+
+/**
+ * Start-up work on the way to the web service: a request the page's start-up script already sent
+ * (the settings, the first screen's first loads) is answered with that reply instead of going out
+ * again. Only the same address and fields match, once; everything else passes untouched.
+ */
+export const earlyReplyInterceptor: HttpInterceptorFn = (req, next) => {
+  if (!globalThis.window?.kestroEarlyReplies) return next(req);
+  const key =
+    req.method === 'GET'
+      ? earlyGetKey(req.urlWithParams)
+      : req.method === 'POST' && req.body instanceof FormData
+        ? earlyPostKey(req.urlWithParams, fieldsOf(req.body))
+        : undefined;
+  const early = key === undefined ? undefined : takeEarlyReply(req.urlWithParams, key);
+  if (!early) return next(req);
+  // A reply already in arrives within this subscribe call, so a screen built now draws it at once.
+  return early.pipe(
+    map((body): HttpEvent<string> => new HttpResponse({ body, url: req.urlWithParams, status: 200, statusText: 'OK' })),
+  );
+};
+
+/** A form body's fields as sent, in order. */
+function fieldsOf(form: FormData): Field[] {
+  const fields: Field[] = [];
+  form.forEach((value, name) => fields.push([name, typeof value === 'string' ? value : value.name]));
+  return fields;
+}
 
 /**
  * The body of the request to `url` the page started early under `key` (see early-keys), at most once per

@@ -1,9 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { webServiceBaseUrl } from '../../../environments/base-url';
-import { earlyGetKey, earlyPostKey } from './early-keys';
-import { takeEarlyReply } from './early-reply';
 import { Field, bannerFields, formOf, formText, homeStripFields, sortField } from './form-fields';
 import {
   AppSettings,
@@ -453,7 +451,7 @@ export class WebServiceClient {
     const text = formText(sid);
     // A session id is [0-9a-z] and goes as it is; anything else must not reshape the address.
     const query = SAFE_SID.test(text) ? text : encodeURIComponent(text);
-    return this.get('remove-coupon?sid=' + query, this.headers);
+    return this.get('remove-coupon?sid=' + query);
   }
 
   getTipList(): Observable<ServiceRecord> {
@@ -833,24 +831,16 @@ export class WebServiceClient {
 
   // ---- the two request forms
 
-  private get<R>(endpoint: string, headers?: HttpHeaders): Observable<R> {
-    const url = this.baseUrl + endpoint;
-    // The page may have sent this one already while the code loaded (the start-up `settings`).
-    return defer(
-      () =>
-        (!headers && takeEarlyReply(url, earlyGetKey(url))) ||
-        this.http.get(url, { headers, responseType: 'text' }),
-    ).pipe(map((body) => replyRecord<R>(body)));
+  private get<R>(endpoint: string): Observable<R> {
+    return this.http
+      .get(this.baseUrl + endpoint, { responseType: 'text' })
+      .pipe(map((body) => replyRecord<R>(body)));
   }
 
   private post<R>(endpoint: string, fields: readonly Field[]): Observable<R> {
-    const url = this.baseUrl + endpoint;
-    // The page may have sent this one already while the code loaded (the first screen's first loads).
-    return defer(
-      () =>
-        takeEarlyReply(url, earlyPostKey(url, fields)) ||
-        // No content type of our own: the platform writes it with the boundary.
-        this.http.post(url, formOf(fields), { headers: this.headers, responseType: 'text' }),
-    ).pipe(map((body) => replyRecord<R>(body)));
+    // No content type of our own: the platform writes it with the boundary.
+    return this.http
+      .post(this.baseUrl + endpoint, formOf(fields), { headers: this.headers, responseType: 'text' })
+      .pipe(map((body) => replyRecord<R>(body)));
   }
 }
