@@ -131,7 +131,7 @@ describe('early replies handed over on the way to the web service', () => {
 
   it('leaves every other request alone', async () => {
     startEarly(Promise.resolve(response('{"response":[{"status":"Valid"}]}')));
-    const categories = settle(client.categoriesList());
+    const categories = settle(client.getCategories());
     http.expectOne(client.baseUrl + 'categories').flush('{"response":[{"status":"Valid"}]}');
     await categories;
     expect(window.kestroEarlyReplies?.[url]).toBeDefined();

@@ -26,7 +26,6 @@ const operations: [Call, string, string | null][] = [
   // start-up and shared state
   [(c) => c.getSettings(), 'settings', GET],
   [(c) => c.getLanguageTitles('language_id'), 'language-titles', 'language_id'],
-  [(c) => c.categoriesList(), 'categories', GET],
   [(c) => c.getCategories(), 'categories', GET],
   [(c) => c.getAppColours(), 'app-colours', GET],
   [(c) => c.getVersion(), 'version', GET],

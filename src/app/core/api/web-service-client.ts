@@ -70,10 +70,6 @@ export class WebServiceClient {
     return this.post('language-titles', [['language_id', languageId]]);
   }
 
-  categoriesList(): Observable<CategoriesReply> {
-    return this.get('categories');
-  }
-
   getCategories(): Observable<CategoriesReply> {
     return this.get('categories');
   }

@@ -99,8 +99,8 @@ class World {
         {
           provide: WebServiceClient,
           useValue: {
-            categoriesList: () => {
-              this.log.push('categoriesList');
+            getCategories: () => {
+              this.log.push('getCategories');
               return this.menuReply;
             },
             getSettings: () => {
@@ -191,7 +191,7 @@ describe('AppComponent start-up', () => {
   it('sends the menu list and settings requests and makes a session id before the platform is ready', async () => {
     const world = new World();
     world.shell();
-    expect(world.log).toEqual(['categoriesList', 'getSettings', 'resetSid']);
+    expect(world.log).toEqual(['getCategories', 'getSettings', 'resetSid']);
     expect(world.storage.get('sid')).toHaveLength(20);
   });
 

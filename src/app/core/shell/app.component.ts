@@ -146,7 +146,7 @@ export class AppComponent {
   private readonly loadSheets: () => Promise<Sheets> = loadOnce(() => import('../sheets/sheets'));
 
   menuList(): void {
-    this.api.categoriesList().subscribe({
+    this.api.getCategories().subscribe({
       next: (reply) =>
         this.menuCategories.set(entriesOf<Category>(reply.categories)),
       error: ignore,

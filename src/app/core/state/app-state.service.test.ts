@@ -94,7 +94,6 @@ describe('AppStateService', () => {
   beforeEach(() => {
     const methods = [
       'getLanguageTitles',
-      'categoriesList',
       'getCategories',
       'getAppColours',
       'getVersion',
@@ -290,7 +289,7 @@ describe('AppStateService', () => {
       storage.set('language_id', '2');
       state.getLanguageTitles();
       expect(api['getLanguageTitles'].mock.calls).toEqual([[null], ['2']]);
-      expect(api['categoriesList']).toHaveBeenCalledTimes(2);
+      expect(api['getCategories']).toHaveBeenCalledTimes(2);
     });
 
     it.each([
@@ -317,7 +316,7 @@ describe('AppStateService', () => {
         throwError(() => new Error('offline')),
       );
       reply(
-        'categoriesList',
+        'getCategories',
         throwError(() => new Error('offline')),
       );
       state.getLanguageTitles();
@@ -350,7 +349,6 @@ describe('AppStateService', () => {
         [{ id: 5 }],
       ],
     ])('takes the category lists from %s whatever the status', (_, categories, list) => {
-      reply('categoriesList', of(categories));
       reply('getCategories', of(categories));
       state.getLanguageTitles();
       state.getCategory();

@@ -155,7 +155,7 @@ export class AppStateService {
       },
       error: ignore,
     });
-    this.api.categoriesList().subscribe({
+    this.api.getCategories().subscribe({
       next: (reply) => this.menuCategories.set(categoryList(reply.categories)),
       error: ignore,
     });
