@@ -16,8 +16,20 @@ module.exports = tseslint.config(
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
-      // The web service's method and field names are part of its protocol.
-      '@typescript-eslint/naming-convention': 'off',
+      // The app's own names in lowerCamelCase; records of the wire format (type and object-literal
+      // properties) keep the web service's field names, so those stay free.
+      '@typescript-eslint/naming-convention': [
+        'error',
+        {
+          selector: ['classMethod', 'function', 'parameter', 'parameterProperty', 'classProperty', 'accessor'],
+          format: ['camelCase'],
+          leadingUnderscore: 'allow',
+        },
+        { selector: 'classProperty', modifiers: ['static', 'readonly'], format: ['camelCase', 'UPPER_CASE'] },
+        { selector: 'variable', format: ['camelCase', 'UPPER_CASE'], leadingUnderscore: 'allow' },
+        // Names taken out of a record or a module keep the names they have there.
+        { selector: ['variable', 'parameter'], modifiers: ['destructured'], format: null },
+      ],
       '@typescript-eslint/no-explicit-any': 'warn',
       // One barrel import pulls every Ionic component into the initial bundle.
       'no-restricted-imports': [

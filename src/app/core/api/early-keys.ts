@@ -1,9 +1,9 @@
 import { Field, formText } from './form-fields';
 
 // Shared by the start-up script, which sends a few requests before the app's code has arrived, and
-// the client, which takes their replies over; bundled into that script, so nothing here needs Angular.
+// the app's HTTP interceptor, which takes their replies over; bundled into that script, so nothing here needs Angular.
 
-/** A reply as the start-up script read it: what the client checks, and the body. */
+/** A reply as the start-up script read it: what the interceptor checks, and the body. */
 export interface EarlyReply {
   ok: boolean;
   status: number;

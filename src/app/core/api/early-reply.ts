@@ -1,4 +1,9 @@
-import { HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpResponse } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpInterceptorFn,
+  HttpResponse,
+} from '@angular/common/http';
 import { Observable, defer, from, map, of } from 'rxjs';
 import { EarlyReply, earlyGetKey, earlyPostKey } from './early-keys';
 import { Field } from './form-fields';
@@ -20,14 +25,19 @@ export const earlyReplyInterceptor: HttpInterceptorFn = (req, next) => {
   if (!early) return next(req);
   // A reply already in arrives within this subscribe call, so a screen built now draws it at once.
   return early.pipe(
-    map((body): HttpEvent<string> => new HttpResponse({ body, url: req.urlWithParams, status: 200, statusText: 'OK' })),
+    map(
+      (body): HttpEvent<string> =>
+        new HttpResponse({ body, url: req.urlWithParams, status: 200, statusText: 'OK' }),
+    ),
   );
 };
 
 /** A form body's fields as sent, in order. */
 function fieldsOf(form: FormData): Field[] {
   const fields: Field[] = [];
-  form.forEach((value, name) => fields.push([name, typeof value === 'string' ? value : value.name]));
+  form.forEach((value, name) =>
+    fields.push([name, typeof value === 'string' ? value : value.name]),
+  );
   return fields;
 }
 
@@ -38,7 +48,7 @@ function fieldsOf(form: FormData): Field[] {
  * error status or a reply from another origin is reported as the client's own request would be,
  * through the caller's failure path. Undefined when nothing was started under `key` or it has been taken.
  */
-export function takeEarlyReply(url: string, key: string): Observable<string> | undefined {
+function takeEarlyReply(url: string, key: string): Observable<string> | undefined {
   const early = globalThis.window?.kestroEarlyReplies;
   const request = early?.[key];
   if (!early || !request) return undefined;

@@ -403,7 +403,7 @@ describe('WebServiceClient', () => {
         [...head, ['sort', ''], ['brand', 'Amul,Nestle']],
       ],
       [
-        'hotline without sort',
+        'home strip without sort',
         (c) => c.getHomeStripProducts('Best Seller', 0, 10, null, null, 'sid'),
         [
           ['tag', 'Best Seller'],

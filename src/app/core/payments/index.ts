@@ -7,7 +7,7 @@
 //     | 'unreadable' | 'not-opened'
 // - BrowserPageWatcher.watch(url, isEndPage, onLoad?) → { outcome, stop() }; outcome 'end-page' |
 //     'payment-failure' (toast shown) | 'closed' | 'not-opened' | 'stopped'
-// - confirmPaid(utilserv, request): the confirm after a gateway took the money (alerts on refusal or loss)
+// - confirmPaid(appState, request): the confirm after a gateway took the money (alerts on refusal or loss)
 // - FlowGuard: one tap, one flow
 export { rupees, toPaise } from './amount';
 export * from './browser-watcher';

@@ -16,7 +16,7 @@ export interface EarlyStart {
   /** The web service's base address, as the client uses it. */
   base: string;
   fetch: typeof fetch;
-  /** Where the client finds the early replies (window.kestroEarlyReplies). */
+  /** Where the app's HTTP interceptor finds the early replies (window.kestroEarlyReplies). */
   replies: Record<string, EarlyRequest | undefined>;
   /** Stored keys; undefined when storage cannot be read (nothing is guessed then). */
   storage?: TextStorage;
@@ -35,8 +35,8 @@ export interface EarlyStart {
 /**
  * Runs in the page before the app's code has arrived: sends the settings request, fetches the code of
  * the screen the start will open and, once the settings say which one it is, that screen's first loads.
- * The app still decides and sends everything itself; its client takes these replies over when its own
- * request is the same (see early-keys), so only the moment a request leaves changes.
+ * The app still decides and sends everything itself; its HTTP interceptor takes these replies over when
+ * its own request is the same (see early-keys), so only the moment a request leaves changes.
  */
 export function startEarly(run: EarlyStart): void {
   const send = (key: string, url: string, init?: RequestInit) =>
