@@ -293,7 +293,7 @@ export class WebServiceClient {
     ]);
   }
 
-  /** Arguments as `homeStripFields` names them: tag, start, limit, city_id, language_id, sid, sort. */
+  /** Arguments as `homeStripFields` names them: tag, start, limit, cityId, languageId, sid, sort. */
   getHomeStripProducts(...args: Parameters<typeof homeStripFields>): Observable<ServiceRecord> {
     return this.post('products', homeStripFields(...args));
   }
