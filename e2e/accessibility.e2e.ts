@@ -235,6 +235,8 @@ async function findings(page: Page, within?: string): Promise<string[]> {
 }
 
 test.describe('accessibility (axe-core, WCAG 2 A/AA, serious and critical)', () => {
+  // Each screen is checked on its own, so the table spreads over the workers.
+  test.describe.configure({ mode: 'parallel' });
   test('the table covers every route of the route table', () => {
     const table = readFileSync('src/app/core/routes.ts', 'utf8');
     const paths = [...table.matchAll(/path: '([^']+)'/g)].map(([, p]) => p.split('/')[0]);
