@@ -10,11 +10,11 @@ export const STEP_DELAY_MS = 1000;
 
 /** The payment step, with the values as they were handed on (absent ones left out). */
 export function paymentOptionCommands(
-  totalamount: string | null,
+  totalAmount: string | null,
   walletCheck: string | null,
   selectedAddressId: FieldValue,
 ): unknown[] {
-  return ['/paymentoption', matrixParams({ totalamount, walletCheck, selected_address_id: selectedAddressId })];
+  return ['/paymentoption', matrixParams({ totalamount: totalAmount, walletCheck, selected_address_id: selectedAddressId })];
 }
 
 /** A matrix parameter as text, or none when the route does not carry it. */
