@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { cartLine, cartShown, openCart, TOMATO_X2 } from './checkout-helpers';
 import { formOf, openAt, scrollToEnd, shown } from './product-list-helpers';
 import { newSid, SHOPPER, signedInStorage } from './support/app';
-import { fillCart } from './support/checkout';
+import { fillCart, ONION_X4 } from './support/checkout';
 import { expect, test, type StoreHandle } from './support/demo-store';
 
 // Two taps with both requests on their way at once; the store's scripts lose or hold their replies.
@@ -203,5 +203,20 @@ test.describe('cart lines with two totals in flight', () => {
     await closeAlerts(page, 'Network Error', 1);
     await expect(tomato.locator('.qty')).toHaveText('1');
     await expect.poll(() => cartQty(store, sid, TOMATO_X2.price_id)).toBe(1);
+  });
+
+  test('the last unit\'s total lost while its removal is taken: the line stays off, as the cart holds it', async ({ page, store }) => {
+    const sid = await openCart(page, store, { items: [{ ...TOMATO_X2, qty: 1 }, ONION_X4] });
+    await cartShown(page);
+    const tomato = cartLine(page, 'Tomato');
+    await store.script('update-quantity', { failure: 'network', delayMs: 1000 });
+    await store.script('cart', { failure: 'network', times: 2 });
+    await tomato.locator('.minus').click();
+    await expect(tomato).toHaveCount(0);
+    await closeAlerts(page, 'Network Error', 1);
+    await expect.poll(() => store.log({ endpoint: 'cart' }).then((c) => c.filter((l) => l.scripted === 'network').length)).toBe(2);
+    await nextFrames(page);
+    await expect(tomato).toHaveCount(0);
+    expect(await cartQty(store, sid, TOMATO_X2.price_id)).toBe(0);
   });
 });

@@ -29,7 +29,7 @@ import { DEFAULT_PICTURE, pictureFailed } from '../shared/picture';
 import { presentSheet } from '../../../core/sheet';
 import { matrixParams } from '../../../core/shell/navigation';
 import { AppStateService } from '../../../core/state/app-state.service';
-import { InFlight, Settle } from '../../../core/state/in-flight';
+import { InFlight, Outcome, Settle } from '../../../core/state/in-flight';
 import { CartLine, CartSummary, CouponChoice, TipAmount, shown, wholeQuantity } from './cart-models';
 import { CouponlistComponent } from './couponlist/couponlist.component';
 import { SubscriptionmodalComponent } from './subscriptionmodal/subscriptionmodal.component';
@@ -222,26 +222,24 @@ export class RevieworderPage {
     // The last unit: the row goes at once, and the line is taken out of the cart as by the trash icon.
     const settle = this.sendTotal(line, 0, before);
     this.setQuantity(id, 0);
-    // Out if either request took it out; lost (alerted once) when either was lost on the way.
+    // Out if either request took it out, whatever became of the other; else lost when either was lost
+    // on the way (alerted once), else refused.
     let answers = 0;
     let taken = false;
     let lost = false;
-    const answered = (valid: boolean) => {
-      taken ||= valid;
-      if (++answers === 2) settle(taken ? 'taken' : 'refused');
+    const answered = (outcome: Outcome) => {
+      taken ||= outcome === 'taken';
+      if (outcome === 'lost' && !lost) void this.appState.presentAlert(NETWORK_ERROR);
+      lost ||= outcome === 'lost';
+      if (++answers === 2) settle(taken ? 'taken' : lost ? 'lost' : 'refused');
     };
-    const failed = () => {
-      if (lost) return;
-      lost = true;
-      settle('lost');
-      void this.appState.presentAlert(NETWORK_ERROR);
-    };
+    const failed = () => answered('lost');
     this.request(this.api.updateQuantity(this.sid, id, 0, this.userId))
       .pipe(finalize(() => this.loadCart()))
       .subscribe({
         next: (reply) => {
           this.stepReply(reply);
-          answered(reply.status === 'Valid');
+          answered(reply.status === 'Valid' ? 'taken' : 'refused');
         },
         error: failed,
       });
@@ -250,7 +248,7 @@ export class RevieworderPage {
       .subscribe({
         next: (reply) => {
           if (reply.status === 'Valid') this.lineRemoved();
-          answered(reply.status === 'Valid');
+          answered(reply.status === 'Valid' ? 'taken' : 'refused');
         },
         error: failed,
       });
