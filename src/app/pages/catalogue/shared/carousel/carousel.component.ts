@@ -204,7 +204,8 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
     this.onShownChange();
     document.addEventListener('visibilitychange', this.onShownChange);
     // Hidden screens stay in the stack (not displayed): their carousels count as out of view.
-    this.visibility = new IntersectionObserver(([entry]) => turn.setInView(!!entry?.isIntersecting));
+    // A report can hold several changes, oldest first: the last one is where it stands now.
+    this.visibility = new IntersectionObserver((entries) => turn.setInView(!!entries.at(-1)?.isIntersecting));
     this.visibility.observe(el);
   }
 }
