@@ -129,6 +129,8 @@ test.describe('cart changes', () => {
     await expectAlert(page, 'Network Error');
     await expect(cartLine(page, 'Onion').locator('.qty')).toHaveText('4');
 
+    // Both of the last unit's requests lost: the cart still holds the line.
+    await store.script('update-quantity', { failure: 'network' });
     await store.script('delete-item-from-cart', { failure: 'network' });
     await store.script('cart', { failure: 'network', times: 2 });
     await cartLine(page, 'Tomato').locator('.minus').click();
