@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CarouselComponent } from './carousel.component';
 
-
 type Report = (entries: Partial<IntersectionObserverEntry>[]) => void;
 
 describe('a carousel turning only while in view', () => {
