@@ -46,7 +46,7 @@ interface SwiperElement extends HTMLElement {
 
 /**
  * Carousels drawn in one go are set up together: first every one's markup, then, once the browser
- * has laid that out for its next frame, every one's measuring, which then reads a finished layout.
+ * has laid that out for its next frame, their measuring, which then reads a finished layout.
  * Set up one by one, each carousel's markup would move the ones after it and force the browser to
  * lay the page out again for the next one's measuring.
  */
