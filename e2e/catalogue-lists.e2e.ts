@@ -319,12 +319,15 @@ test.describe('search', () => {
     await expect(rows(page, 'searchlist')).toHaveCount(10);
     await scrollToEnd(screen(page, 'searchlist'));
     await expect(rows(page, 'searchlist')).toHaveCount(20);
-    await rows(page, 'searchlist').nth(15).locator('.row-picture').click();
+    // The second page's first row: no alignment the tap may scroll it to brings the list's end into view,
+    // where the trigger would rightly ask the next page before the product opens.
+    await rows(page, 'searchlist').nth(10).locator('.row-picture').click();
     await expect(page).toHaveURL(/\/productview\/\d+$/);
     await page.goBack();
     await expectScreen(page, 'searchlist');
     await expect(screen(page, 'searchlist').locator('ion-searchbar input')).toHaveValue('a');
     await expect(rows(page, 'searchlist')).toHaveCount(20);
+    expect((await calls(store, 'search-result')).map((c) => c.start)).toEqual(['0', '10']);
     await scrollToEnd(screen(page, 'searchlist'));
     await expect(rows(page, 'searchlist')).toHaveCount(30);
     expect((await calls(store, 'search-result')).map((c) => c.start)).toEqual(['0', '10', '20']);

@@ -46,7 +46,7 @@ interface SwiperElement extends HTMLElement {
 
 /**
  * Carousels drawn in one go are set up together: first every one's markup, then, once the browser
- * has laid that out for its next frame, every one's measuring, which then reads a finished layout.
+ * has laid that out for its next frame, their measuring, which then reads a finished layout.
  * Set up one by one, each carousel's markup would move the ones after it and force the browser to
  * lay the page out again for the next one's measuring.
  */
@@ -56,17 +56,25 @@ function setUpWaiting(modules: unknown[] | undefined): void {
   const batch = waiting.splice(0);
   if (!modules) return;
   for (const c of batch) c.build(modules);
-  const measureAll = () => batch.forEach((c) => c.measure());
   if (typeof ResizeObserver === 'undefined') {
-    measureAll();
+    batch.forEach((c) => c.measure());
     return;
   }
   // Its first report comes right after the layout, before the paint.
   const laidOut = new ResizeObserver(() => {
     laidOut.disconnect();
-    measureAll();
+    measureInTurn(batch);
   });
   batch.forEach((c) => laidOut.observe(c.host));
+}
+
+/**
+ * One carousel's measuring per task, the next one after the frame that laid out the last one's:
+ * each still reads a finished layout, and no single long task sets them all up on a phone's CPU.
+ */
+function measureInTurn(batch: CarouselComponent[]): void {
+  batch.shift()?.measure();
+  if (batch.length) requestAnimationFrame(() => setTimeout(() => measureInTurn(batch)));
 }
 
 /**
