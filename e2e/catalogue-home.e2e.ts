@@ -119,12 +119,14 @@ test.describe('home entry', () => {
 
   test('the advert chain goes on after an Invalid slot, and a strip total of "0" empties the strip', async ({ page, store }) => {
     await store.script('other-banners', { invalid: 'No adverts' });
-    await store.script('products', { patch: { total_products: '0' } });
+    // The three strip requests go out together and may reach the store in any order: all three say "0".
+    await store.script('products', { patch: { total_products: '0' }, times: 3 });
     await openApp(page, { storage: guestStorage(), path: '/home' });
     await store.waitFor('other-banners', 3);
     await expect(home(page).locator('.advert')).toHaveCount(3);
     expect(await home(page).locator('.advert').evaluateAll((ads) => ads.map((a) => a.getAttribute('data-slot')))).toEqual(['2', '2', '3']);
     await expect(home(page).locator('.empty-panel')).toBeVisible();
+    await expect(home(page).locator('.heading h2')).toHaveText(['Categories']);
   });
 
   test('an advert request lost on the way ends the chain for that entry', async ({ page, store }) => {
