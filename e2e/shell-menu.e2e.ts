@@ -26,6 +26,31 @@ test.describe('side menu forms', () => {
     expect((await menuRows(page)).slice(2, 5)).toEqual(CATEGORIES);
   });
 
+  test('a tap on the menu button before the menu is in the page places it and opens it', async ({
+    page,
+  }) => {
+    // Idle moments come late, so the tap comes before the menu is placed.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = (work: IdleRequestCallback) =>
+        window.setTimeout(() => work({ didTimeout: false, timeRemaining: () => 0 }), 4000);
+    });
+    await openApp(page, { storage: guestStorage() });
+    await expectScreen(page, 'home');
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+    await page.locator('app-home ion-menu-button').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(page.locator('app-side-menu ion-list')).toBeVisible();
+  });
+
+  test('a menu placed after the first-run screen switched it off comes in switched off', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expectScreen(page, 'language');
+    await expect(page.locator('ion-menu')).toBeAttached();
+    expect(await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.disabled)).toBe(true);
+  });
+
   test('guest form with every switch on: no wallet, account, deletion or referral row', async ({
     page,
   }) => {

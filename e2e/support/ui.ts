@@ -12,6 +12,8 @@ export async function expectScreen(page: Page, route: string): Promise<void> {
 /** Opens the side menu from the home header and waits until its rows are there. */
 export async function openMenu(page: Page): Promise<void> {
   await expectScreen(page, 'home');
+  // The menu is placed at an idle moment after the first screen.
+  await expect(page.locator('ion-menu')).toBeAttached();
   await page.evaluate(() => {
     const menu = document.querySelector('ion-menu')!;
     menu.addEventListener('ionDidOpen', () => menu.setAttribute('data-opened', ''), { once: true });

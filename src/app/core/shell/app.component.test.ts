@@ -156,8 +156,11 @@ class World {
     });
   }
 
-  shell(): AppComponent {
-    return TestBed.runInInjectionContext(() => new AppComponent());
+  /** The shell, once its start-up (which runs in the task after it is made) has begun. */
+  async shell(): Promise<AppComponent> {
+    const shell = TestBed.runInInjectionContext(() => new AppComponent());
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    return shell;
   }
 
   async platformReady(): Promise<void> {
@@ -190,7 +193,7 @@ describe('AppComponent start-up', () => {
 
   it('sends the menu list and settings requests and makes a session id before the platform is ready', async () => {
     const world = new World();
-    world.shell();
+    await world.shell();
     expect(world.log).toEqual(['getCategories', 'getSettings', 'resetSid']);
     expect(world.storage.get('sid')).toHaveLength(20);
   });
@@ -198,9 +201,9 @@ describe('AppComponent start-up', () => {
   it.each([
     ['an empty stored session id is replaced', { sid: '' }, true],
     ['a stored session id stays', { sid: 'abc' }, false],
-  ])('%s', (_, stored, replaced) => {
+  ])('%s', async (_, stored, replaced) => {
     const world = new World(stored);
-    world.shell();
+    await world.shell();
     expect(world.log.includes('resetSid')).toBe(replaced);
   });
 
@@ -213,7 +216,7 @@ describe('AppComponent start-up', () => {
       TestBed.resetTestingModule();
       // A stored token keeps the token report out of the way.
       const world = new World({ sid: 's', fcm_token: 'f', ...stored });
-      world.shell();
+      await world.shell();
       world.log.length = 0;
       await world.platformReady();
       expect(world.log).toEqual([
@@ -247,7 +250,7 @@ describe('AppComponent start-up', () => {
       ['home with a city', { slider: '0', city_id: '2' }, validSettings(), 'home'],
     ])('%s', async (_, stored, settings, route) => {
       const world = new World(stored);
-      world.shell();
+      await world.shell();
       world.settings.next(settings);
       expect(world.nav.navigateRoot).toHaveBeenCalledWith([`/${route}`], { replaceUrl: true });
       expect(world.appSettings()).toBe(settings);
@@ -266,9 +269,9 @@ describe('AppComponent start-up', () => {
           }),
       ],
       ['a failed request', (w: World) => w.settings.error(new Error('offline'))],
-    ])('stays on the empty start screen after %s', (_, answer) => {
+    ])('stays on the empty start screen after %s', async (_, answer) => {
       const world = new World();
-      world.shell();
+      await world.shell();
       answer(world);
       expect(world.nav.navigateRoot).not.toHaveBeenCalled();
       expect(world.appSettings()).toBeUndefined();
@@ -276,15 +279,15 @@ describe('AppComponent start-up', () => {
       expect(document.getElementById(MAPS_SCRIPT_ID)).toBeNull();
     });
 
-    it('restores the stored sign-in only on the way to home', () => {
+    it('restores the stored sign-in only on the way to home', async () => {
       const home = new World({ slider: '0', city_id: '2', is_logged_in: 'true', name: 'Asha' });
-      const shell = home.shell();
+      const shell = await home.shell();
       home.settings.next(validSettings());
       expect([shell.isLoggedIn(), shell.name()]).toEqual([true, 'Asha']);
 
       TestBed.resetTestingModule();
       const location = new World({ slider: '0', is_logged_in: 'true', name: 'Asha' });
-      const other = location.shell();
+      const other = await location.shell();
       location.settings.next(validSettings());
       expect([other.isLoggedIn(), other.name()]).toEqual([false, undefined]);
     });
@@ -297,9 +300,9 @@ describe('AppComponent start-up', () => {
         null,
       ],
       ['on', validSettings({ google_map_location: 'Yes', google_map_api_key: 'k 1' }), 'k 1'],
-    ])('adds the maps script when the map is %s', (_, settings, key) => {
+    ])('adds the maps script when the map is %s', async (_, settings, key) => {
       const world = new World();
-      world.shell();
+      await world.shell();
       world.settings.next(settings);
       const scripts = document.head.querySelectorAll(`script#${MAPS_SCRIPT_ID}`);
       expect(scripts).toHaveLength(key === null ? 0 : 1);
@@ -312,17 +315,17 @@ describe('AppComponent start-up', () => {
     });
   });
 
-  it('keeps its own category copy, with no status test', () => {
+  it('keeps its own category copy, with no status test', async () => {
     const world = new World();
-    const shell = world.shell();
+    const shell = await world.shell();
     const list = [{ id: 1, category: 'Fruits' }];
     world.menuReply.next({ status: 'Invalid', categories: list });
     expect(shell.menuCategories()).toEqual(list);
   });
 
-  it('takes a non-empty name and a true sign-in from the event bus, never switching back', () => {
+  it('takes a non-empty name and a true sign-in from the event bus, never switching back', async () => {
     const world = new World();
-    const shell = world.shell();
+    const shell = await world.shell();
     const events = TestBed.inject(AppEventBus);
     events.publishSettingsData({ City: 'Pune', mobile: '98' });
     expect([shell.isLoggedIn(), shell.name()]).toEqual([false, undefined]);
@@ -331,8 +334,7 @@ describe('AppComponent start-up', () => {
     expect([shell.isLoggedIn(), shell.name()]).toEqual([true, 'Asha']);
   });
 
-  it('signs out: removes the user keys and sid, shows the guest form, reloads after 1000 ms', () => {
-    vi.useFakeTimers();
+  it('signs out: removes the user keys and sid, shows the guest form, reloads after 1000 ms', async () => {
     const kept = {
       city_id: '2',
       City: 'Pune',
@@ -352,7 +354,8 @@ describe('AppComponent start-up', () => {
       sid: 's',
     };
     const world = new World({ ...kept, ...removed });
-    const shell = world.shell();
+    const shell = await world.shell();
+    vi.useFakeTimers();
     shell.isLoggedIn.set(true);
     shell.signOut();
     expect(shell.isLoggedIn()).toBe(false);
@@ -369,7 +372,7 @@ describe('AppComponent back button', () => {
 
   beforeEach(async () => {
     world = new World({ sid: 's' });
-    world.shell();
+    await world.shell();
     await world.platformReady();
     world.log.length = 0;
   });
@@ -466,7 +469,7 @@ describe('AppComponent push messages', () => {
 
   async function started(stored: Record<string, string> = {}) {
     const world = new World({ sid: 's', ...stored });
-    world.shell();
+    await world.shell();
     await world.platformReady();
     return world;
   }
@@ -493,7 +496,7 @@ describe('AppComponent push messages', () => {
     const world = new World({ sid: 's' });
     world.push.requestPermission.mockRejectedValueOnce(new Error('denied'));
     world.push.getToken.mockRejectedValueOnce(new Error('no token'));
-    world.shell();
+    await world.shell();
     await world.platformReady();
     expect(world.storage.get('fcm_token')).toBeNull();
     world.messages.next({ target: 3, product: '42' });

@@ -24,12 +24,14 @@ import { PushMessage, PushMessaging } from '../platform/push';
 import { TextStorage } from '../platform/storage';
 import { AppEventBus } from '../state/app-event-bus';
 import { loadOnce } from '../load-once';
+import { nextTask } from '../next-task';
 import { whenIdle } from '../when-idle';
 import { installPictureFallback } from '../picture-fallback';
 import { AppStateService } from '../state/app-state.service';
 import { OverlayControllers } from '../state/overlay-controllers';
 import { sessionIdMissing } from '../state/session-id';
 import { backButtonAction } from './back-button';
+import { SideMenuController } from './side-menu-controller';
 import { decideFirstScreen, mapsScriptUrl } from './first-screen';
 import { pushNavigation, pushShowsPopup } from './push-target';
 
@@ -52,15 +54,19 @@ type SideMenu = typeof import('./side-menu/side-menu.component');
   selector: 'app-root',
   template: `
     <ion-app>
-      <ion-menu
-        contentId="main-content"
-        side="start"
-        [attr.data-code]="sideMenuCodeIn() ? 'loaded' : null"
-        (ionWillOpen)="showSideMenu()"
-      >
-        <!-- The menu's rows are made when it first opens; its code comes after the first screen. -->
-        <ng-container #sideMenu />
-      </ion-menu>
+      <!-- Placed at an idle moment after the first screen (or at the first tap on a menu button);
+           its rows are made when it first opens. -->
+      @if (menus.placed()) {
+        <ion-menu
+          contentId="main-content"
+          side="start"
+          [disabled]="!menus.enabled()"
+          [attr.data-code]="sideMenuCodeIn() ? 'loaded' : null"
+          (ionWillOpen)="showSideMenu()"
+        >
+          <ng-container #sideMenu />
+        </ion-menu>
+      }
       <ion-router-outlet id="main-content"></ion-router-outlet>
     </ion-app>
   `,
@@ -80,6 +86,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly overlays = inject(OverlayControllers);
+  protected readonly menus = inject(SideMenuController);
 
   readonly isLoggedIn = signal(false);
   readonly name = signal<string | undefined>(undefined);
@@ -102,11 +109,16 @@ export class AppComponent {
 
   constructor() {
     // Every screen's pictures fall back alike, for as long as the shell stands.
-    inject(DestroyRef).onDestroy(installPictureFallback(document));
-    this.initializeApp();
-    this.menuList();
-    this.checkRoute();
-    if (sessionIdMissing(this.storage.get('sid'))) this.appState.resetSid();
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(installPictureFallback(document));
+    // Start-up goes on in the task after the shell is drawn, so neither of the two is a long one.
+    void nextTask().then(() => {
+      if (destroyRef.destroyed) return;
+      this.initializeApp();
+      this.menuList();
+      this.checkRoute();
+      if (sessionIdMissing(this.storage.get('sid'))) this.appState.resetSid();
+    });
     this.connectivity.events$.subscribe((event) => {
       if (event === 'disconnect') {
         this.presentContactModal();
@@ -185,8 +197,11 @@ export class AppComponent {
     // Fetched now, so the no-internet sheet can open once the network is gone.
     this.loadSheets().catch(ignore);
     this.overlays.modal().catch(ignore);
-    // Only its code: making its rows takes a long frame, which the first open pays instead.
-    whenIdle(() => this.fetchSideMenu());
+    // The menu and its code only: making its rows takes a long frame, which the first open pays instead.
+    whenIdle(() => {
+      this.menus.place();
+      this.fetchSideMenu();
+    });
   }
 
   private readonly loadSideMenu: () => Promise<SideMenu> = loadOnce(() =>

@@ -20,7 +20,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown } from '../../../core/icons/chevron-down';
 import { search } from '../../../core/icons/search';
@@ -30,9 +29,11 @@ import { WebServiceClient } from '../../../core/api/web-service-client';
 import { TextStorage } from '../../../core/platform/storage';
 import { BannerTarget, bannerName, bannerNavigation } from '../../../core/shell/link-target';
 import { categoryCommands, matrixParams } from '../../../core/shell/navigation';
+import { SideMenuController } from '../../../core/shell/side-menu-controller';
 import { AppStateService } from '../../../core/state/app-state.service';
 import { whenIdle } from '../../../core/when-idle';
 import { CarouselComponent } from '../shared/carousel/carousel.component';
+import { slidesDrawn } from '../shared/carousel/slides-drawn';
 import { cartButtonName } from '../shared/control-names';
 import { ProductStripComponent } from '../shared/strip/product-strip.component';
 import { ListCart } from '../shared/list-cart';
@@ -92,7 +93,7 @@ export class HomePage {
   private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly router = inject(Router);
-  private readonly menuCtrl = inject(MenuController);
+  protected readonly menuCtrl = inject(SideMenuController);
   private readonly injector = inject(Injector);
 
   sid: string | null = null;
@@ -132,6 +133,9 @@ export class HomePage {
   readonly belowShown = signal(0);
 
   readonly bannerPlaceholders = [0, 1, 2, 3, 4];
+  /** Slides of the first view (1.2 banners, 3.5 tiles), the rest once the page is idle. */
+  readonly bannersDrawn = slidesDrawn(2);
+  readonly categoriesDrawn = slidesDrawn(4);
 
   readonly strips: readonly StripView[] = [
     {

@@ -8,6 +8,7 @@ import {
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Num } from '../../../../core/api/models';
 import { CarouselComponent } from '../carousel/carousel.component';
+import { slidesDrawn } from '../carousel/slides-drawn';
 import { PriceOption, Product, wholeNumber } from '../product';
 import {
   SavingRule,
@@ -47,6 +48,8 @@ export class ProductStripComponent {
   readonly decrease = output<Product>();
 
   readonly placeholders = [0, 1, 2, 3, 4];
+  /** The first view shows the second card and the ones beside it (it starts at the second). */
+  readonly drawn = slidesDrawn(4);
   readonly option = firstOption;
   readonly control = cardControl;
   readonly units = (option: PriceOption | undefined) => wholeNumber(option?.cart_qty);
