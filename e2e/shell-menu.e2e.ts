@@ -48,7 +48,7 @@ test.describe('side menu forms', () => {
     await openApp(page);
     await expectScreen(page, 'language');
     await expect(page.locator('ion-menu')).toBeAttached();
-    expect(await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.disabled)).toBe(true);
+    expect(await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
   });
 
   test('guest form with every switch on: no wallet, account, deletion or referral row', async ({
