@@ -45,36 +45,25 @@ interface SwiperElement extends HTMLElement {
 }
 
 /**
- * Carousels drawn in one go are set up together: first every one's markup, then, once the browser
- * has laid that out for its next frame, their measuring, which then reads a finished layout.
- * Set up one by one, each carousel's markup would move the ones after it and force the browser to
- * lay the page out again for the next one's measuring.
+ * Carousels drawn in one go are set up one after the other, each in two steps with a frame after
+ * each: its markup, then its measuring, which reads the layout that frame left, so no step forces
+ * a layout of its own. Each frame then draws one carousel's change, and no single long task or
+ * frame sets them all up on a phone's CPU.
  */
 const waiting: CarouselComponent[] = [];
 
-function setUpWaiting(modules: unknown[] | undefined): void {
+const afterFrame = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+async function setUpWaiting(modules: unknown[] | undefined): Promise<void> {
   const batch = waiting.splice(0);
   if (!modules) return;
-  for (const c of batch) c.build(modules);
-  if (typeof ResizeObserver === 'undefined') {
-    batch.forEach((c) => c.measure());
-    return;
+  for (const c of batch) {
+    c.build(modules);
+    await afterFrame();
+    c.measure();
+    await afterFrame();
   }
-  // Its first report comes right after the layout, before the paint.
-  const laidOut = new ResizeObserver(() => {
-    laidOut.disconnect();
-    measureInTurn(batch);
-  });
-  batch.forEach((c) => laidOut.observe(c.host));
-}
-
-/**
- * One carousel's measuring per task, the next one after the frame that laid out the last one's:
- * each still reads a finished layout, and no single long task sets them all up on a phone's CPU.
- */
-function measureInTurn(batch: CarouselComponent[]): void {
-  batch.shift()?.measure();
-  if (batch.length) requestAnimationFrame(() => setTimeout(() => measureInTurn(batch)));
 }
 
 /**
