@@ -172,7 +172,7 @@ test.describe('home entry', () => {
     await store.script('categories', { record: { status: 'Valid', categories }, always: true });
     await openApp(page, { storage: guestStorage(), path: '/home' });
     await expect(home(page).locator('.tile-name')).toHaveText(['Fruits & Vegetables']);
-    await home(page).locator('ion-menu-button').click();
+    await home(page).locator('.menu-button').click();
     await expect(page.locator('app-side-menu .category-entry')).toHaveText(['Fruits & Vegetables']);
   });
 });

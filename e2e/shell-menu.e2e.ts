@@ -37,7 +37,7 @@ test.describe('side menu forms', () => {
     await openApp(page, { storage: guestStorage() });
     await expectScreen(page, 'home');
     await expect(page.locator('ion-menu')).toHaveCount(0);
-    await page.locator('app-home ion-menu-button').click();
+    await page.locator('app-home .menu-button').click();
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     await expect(page.locator('app-side-menu ion-list')).toBeVisible();
   });

@@ -18,7 +18,7 @@ export async function openMenu(page: Page): Promise<void> {
     const menu = document.querySelector('ion-menu')!;
     menu.addEventListener('ionDidOpen', () => menu.setAttribute('data-opened', ''), { once: true });
   });
-  await page.locator('app-home:not(.ion-page-hidden) ion-menu-button').last().click();
+  await page.locator('app-home:not(.ion-page-hidden) .menu-button').last().click();
   // Opened to its end: a menu still sliding in ignores the back button.
   await expect(page.locator('ion-menu[data-opened]')).toBeAttached();
   await expect(page.locator('app-side-menu ion-list')).toBeVisible();

@@ -12,18 +12,19 @@ describe('side menu controller', () => {
     expect(menus.enabled()).toBe(true);
   });
 
-  it('places and then opens the menu for a tap that came before it was placed, once', async () => {
+  it('places and then opens the menu for a tap that came before it was placed; later taps toggle it', async () => {
     const menus = TestBed.inject(SideMenuController);
     const open = vi.spyOn(menus, 'open').mockResolvedValue(true);
-    menus.openFromButton();
+    const toggle = vi.spyOn(menus, 'toggle').mockResolvedValue(true);
+    menus.toggleFromButton();
     expect(menus.placed()).toBe(true);
     expect(open).not.toHaveBeenCalled();
     // The menu is in the page after the next drawing.
     TestBed.inject(ApplicationRef).tick();
     expect(open).toHaveBeenCalledTimes(1);
-    // Placed: Ionic's own menu button opens it from now on.
-    menus.openFromButton();
+    expect(toggle).not.toHaveBeenCalled();
+    menus.toggleFromButton();
     TestBed.inject(ApplicationRef).tick();
-    expect(open).toHaveBeenCalledTimes(1);
+    expect([open.mock.calls.length, toggle.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -23,9 +23,12 @@ export class SideMenuController extends MenuController {
     this.placed.set(true);
   }
 
-  /** The menu button's tap: before the menu is placed, Ionic's own toggle finds no menu to open. */
-  openFromButton(): void {
-    if (this.placed()) return;
+  /** A menu button's tap: the menu opens or closes; one not placed yet is placed, then opened. */
+  toggleFromButton(): void {
+    if (this.placed()) {
+      void this.toggle();
+      return;
+    }
     this.place();
     afterNextRender({ read: () => void this.open() }, { injector: this.injector });
   }

@@ -12,17 +12,11 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronDown } from '../../../core/icons/chevron-down';
-import { search } from '../../../core/icons/search';
 import { entriesOf } from '../../../core/api/entries';
 import { Category, Num, ServiceRecord } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
@@ -76,9 +70,6 @@ export interface EarliestDelivery extends ServiceRecord {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    IonIcon,
-    IonBadge,
     IonContent,
     IonSkeletonText,
     CarouselComponent,
@@ -165,10 +156,6 @@ export class HomePage {
 
   /** The cart controls of each strip, made on every entry with the ids stored then. */
   private carts?: Record<'best' | 'featured' | 'arrivals', ListCart>;
-
-  constructor() {
-    addIcons({ chevronDown, search });
-  }
 
   ionViewWillEnter(): void {
     // The onboarding and sign-in screens switch the side menu off.

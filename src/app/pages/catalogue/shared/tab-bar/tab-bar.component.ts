@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, model } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppStateService } from '../../../../core/state/app-state.service';
 import { TABS, TabEntry, TabName, notificationBadge, tabPicture, tabRoute } from './tabs';
@@ -10,7 +8,6 @@ import { TABS, TabEntry, TabName, notificationBadge, tabPicture, tabRoute } from
   selector: 'app-tab-bar',
   templateUrl: './tab-bar.component.html',
   styleUrl: './tab-bar.component.scss',
-  imports: [IonFooter, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabBarComponent {
