@@ -1,9 +1,4 @@
-import {
-  provideHttpClient,
-  withFetch,
-  withInterceptors,
-  withNoXsrfProtection,
-} from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   provideAppInitializer,
@@ -29,9 +24,7 @@ export const appConfig: ApplicationConfig = {
     { provide: MenuController, useExisting: SideMenuController },
     provideRouter(routes),
     // Start-up requests the page sent ahead are taken over here, out of the client's way.
-    // The web service is at an address of its own, which Angular's cross-site token never goes to:
-    // its check would only run on every request for nothing.
-    provideHttpClient(withFetch(), withInterceptors([earlyReplyInterceptor]), withNoXsrfProtection()),
+    provideHttpClient(withFetch(), withInterceptors([earlyReplyInterceptor])),
     ...platformProviders,
     // The shell is made in the task after the app's services, so neither task is long.
     provideAppInitializer(() => nextTask()),
