@@ -10,12 +10,12 @@ import { ListHeaderComponent } from '../shared/list-header.component';
 import { ProductListBodyComponent } from '../shared/product-list-body.component';
 import { RowOptions } from '../shared/row-options';
 
-/** The title when the service names none. */
+/** Heads the list when the reply carries no tag text. */
 const DEFAULT_TITLE = 'Special Offers';
 
 const ROW: RowOptions = { control: 'heart', otherLanguage: true, savings: 'always', heartCircle: true, spaced: true };
 
-/** The products of one tag, with sort and paging. */
+/** A list screen of the products that carry one tag, sorted and paged like the other lists. */
 @Component({
   selector: 'app-specialtag',
   templateUrl: './specialtag.page.html',
@@ -36,7 +36,7 @@ export class SpecialtagPage extends PagedListPage {
   readonly row = ROW;
   readonly tagTitle = signal<string | undefined>(undefined);
 
-  // Nothing resets the sort on this page: it holds for the page's life.
+  // The sort chosen here stays while the screen stands; no entry sets it back.
   readonly cart: ListCart = this.pagedCart({
     load: (start, limit) =>
       this.api.getProductsByTag(
