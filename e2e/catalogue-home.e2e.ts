@@ -266,13 +266,14 @@ test.describe('home cards', () => {
     test(`a strip ${what} by the shopper turns no more, and a tap lands on the card aimed at`, async ({ page }) => {
       await openApp(page, { storage: guestStorage(), path: '/home' });
       const strip = home(page).locator('.best-sellers swiper-container');
-      type Turning = HTMLElement & { swiper: { activeIndex: number; animating: boolean } };
-      const shown = () => strip.evaluate((el) => (el as Turning).swiper.activeIndex);
+      type Turning = HTMLElement & { swiper?: { activeIndex: number; animating: boolean } };
+      // Carousels are set up one after the other once the page is drawn: -1 until this one is.
+      const shown = () => strip.evaluate((el) => (el as Turning).swiper?.activeIndex ?? -1);
       // Left alone, it turns by itself from its second card on.
       await expect.poll(shown, { timeout: 15_000 }).toBeGreaterThan(1);
       const before = await shown();
       await act(page, strip);
-      await expect.poll(() => strip.evaluate((el) => (el as Turning).swiper.animating)).toBe(false);
+      await expect.poll(() => strip.evaluate((el) => (el as Turning).swiper?.animating)).toBe(false);
       const index = await shown();
       if (moves) expect(index).toBeGreaterThan(before);
       // Longer than the carousels' pace.
