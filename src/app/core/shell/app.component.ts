@@ -147,7 +147,7 @@ export class AppComponent {
     this.appState.checkSid();
     const userId = this.storage.get('user_id');
     if (userId !== null && userId !== '') this.appState.getWallet();
-    this.setPushNotifcations();
+    this.setUpPushNotifications();
     this.statusBar.setStyle('light').catch(ignore);
     document.body.setAttribute('color-theme', 'light');
     this.statusBar.setBackgroundColor('#0078ad').catch(ignore);
@@ -322,7 +322,7 @@ export class AppComponent {
 
   // ---- push messages
 
-  setPushNotifcations(): void {
+  setUpPushNotifications(): void {
     this.push
       .requestPermission()
       .catch(ignore)

@@ -160,7 +160,7 @@ describe('SideMenuComponent', () => {
 
   it('opens nothing for a sub-category whose category the shell copy lacks', async () => {
     const fixture = await render(false, undefined);
-    fixture.componentInstance.gotoProductList('Fruits', 10, 0);
+    fixture.componentInstance.openProductList('Fruits', 10, 0);
     expect(navigate).not.toHaveBeenCalled();
   });
 

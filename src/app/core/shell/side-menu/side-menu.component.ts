@@ -115,7 +115,7 @@ export class SideMenuComponent {
     this.accountShown.update((shown) => !shown);
   }
 
-  gotoProductList(
+  openProductList(
     categoryName: string | undefined,
     subCategoryId: Num | undefined,
     index: number,

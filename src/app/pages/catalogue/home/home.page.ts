@@ -95,7 +95,7 @@ export class HomePage {
 
   readonly banners = signal<Banner[] | undefined>(undefined);
   readonly categories = signal<Category[]>([]);
-  /** The Best Sellers; `hotlineLoaded` stays off (placeholders) until the page's first reply. */
+  /** The Best Sellers; `bestSellersLoaded` stays off (placeholders) until the page's first reply. */
   readonly bestSellers = signal<Product[]>([]);
   readonly bestSellersLoaded = signal(false);
   readonly featured = signal<Product[]>([]);
@@ -296,7 +296,7 @@ export class HomePage {
     void this.router.navigate(['/bestseller', matrixParams({ type })]);
   }
 
-  gotoProductList(category: Category): void {
+  openProductList(category: Category): void {
     void this.router.navigate(categoryCommands(category));
   }
 

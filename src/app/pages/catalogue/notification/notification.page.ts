@@ -85,7 +85,7 @@ export class NotificationPage {
     );
   }
 
-  notiRead(notificationId: unknown, targetId: unknown): void {
+  openNotification(notificationId: unknown, targetId: unknown): void {
     // The entry as shown at the tap: the reload below replaces the list before we navigate.
     const entry = notificationById(this.notifications(), notificationId);
     this.api.readNotification(this.userId, notificationId as Num).subscribe({

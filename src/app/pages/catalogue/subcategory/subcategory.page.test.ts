@@ -63,10 +63,10 @@ describe('SubcategoryPage', () => {
     categories = () => of({ status: 'Invalid' });
     const page = render('3');
     expect(page.subCategories()).toEqual([{ entry_id: 31, category: 'Rice' }]);
-    page.gotoProductList(31, 0);
+    page.openProductList(31, 0);
     expect(navigations).toEqual([]);
     page.selectedCategory.set(LIST[0]);
-    page.gotoProductList(31, 0);
+    page.openProductList(31, 0);
     expect(navigations).toEqual([
       ['/productlist', { banner: 'a.svg', id: '3', title: 'Staples', sub_category: '31', current_index: '0' }],
     ]);

@@ -69,7 +69,7 @@ export class SubcategoryPage implements OnInit {
     });
   }
 
-  gotoProductList(entryId: Num | undefined, index: number): void {
+  openProductList(entryId: Num | undefined, index: number): void {
     const category = this.selectedCategory();
     if (!category) return;
     void this.router.navigate(productListCommands(category, entryId, index));

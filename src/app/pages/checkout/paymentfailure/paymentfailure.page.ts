@@ -84,10 +84,10 @@ export class PaymentfailurePage {
     }
     if (reply['order_id'] !== undefined && reply['order_id'] !== null)
       this.orderId.set(String(reply['order_id']));
-    await this.docashfreeOnlinepayment(reply, failedSid);
+    await this.runCashfreeCheckout(reply, failedSid);
   }
 
-  async docashfreeOnlinepayment(start: ServiceRecord, failedSid: string | null): Promise<void> {
+  async runCashfreeCheckout(start: ServiceRecord, failedSid: string | null): Promise<void> {
     const outcome = await this.cashfree.run({
       appId: start['cashfree_key_id'],
       orderId: start['order_id'],

@@ -149,7 +149,7 @@ export class PaymentoptionPage implements OnDestroy {
     return this.upi.leave();
   }
 
-  exitandgoHome(): void {
+  exitAndGoHome(): void {
     void this.cancelAndDelete();
     void this.navCtrl.navigateRoot(['/home']);
   }
@@ -209,11 +209,11 @@ export class PaymentoptionPage implements OnDestroy {
 
   startInterVal(txn: UpiTransactionRef): void {
     this.waitingLoader.set(true);
-    this.upi.startPolling(txn, (orderId) => this.checkupiStatus(orderId));
+    this.upi.startPolling(txn, (orderId) => this.checkUpiStatus(orderId));
   }
 
   /** The poll found the order paid (once). */
-  checkupiStatus(orderId: FieldValue): void {
+  checkUpiStatus(orderId: FieldValue): void {
     this.orderId = orderId;
     this.paymentSuccesStatus = true;
     openPaymentSuccess(this.navCtrl, orderId);
@@ -264,10 +264,10 @@ export class PaymentoptionPage implements OnDestroy {
     if (this.visit !== visit) return;
     this.orderId = start['order_id'];
     this.appState.resetSid();
-    await this.docashfreeOnlinepayment(start);
+    await this.runCashfreeCheckout(start);
   }
 
-  async docashfreeOnlinepayment(start: ServiceRecord): Promise<void> {
+  async runCashfreeCheckout(start: ServiceRecord): Promise<void> {
     const outcome = await this.cashfree.run({
       appId: start['cashfree_key_id'],
       orderId: start['order_id'],

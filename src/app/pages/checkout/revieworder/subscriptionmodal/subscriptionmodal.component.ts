@@ -109,11 +109,11 @@ export class SubscriptionmodalComponent implements OnInit {
       void this.appState.presentAlert(shown(start.message));
       return;
     }
-    await this.doOnlinepayment(start.token, start.price, start.razorpay_key_id);
+    await this.runRazorpayCheckout(start.token, start.price, start.razorpay_key_id);
   }
 
   /** The Razorpay checkout; a failed or dismissed one leaves the sheet as it was. */
-  async doOnlinepayment(token: FieldValue, price: Num | undefined, key: unknown): Promise<void> {
+  async runRazorpayCheckout(token: FieldValue, price: Num | undefined, key: unknown): Promise<void> {
     const outcome = await this.razorpay.run({
       key,
       price,
