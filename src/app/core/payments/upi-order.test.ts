@@ -32,11 +32,15 @@ class FakeService {
 }
 
 const PAID = { status: 'Valid', order_id: '2001' };
+/** The page that holds the order; the fake app state raises an overlay whatever page it is given. */
+const shown = { left: false, whenLeft: () => () => undefined };
 const TXN = { client_txn_id: 'txn1', transaction_date: '01-01-2027' };
 
 describe('UpiOrder', () => {
   let api: FakeService;
   let spinners: { dismiss: Mock<() => void> }[];
+  /** The page each overlay was raised for. */
+  let overlaid: unknown[];
   let openHome: Mock<() => void>;
   let onPaid: Mock<(orderId: unknown) => void>;
   let order: UpiOrder;
@@ -48,9 +52,15 @@ describe('UpiOrder', () => {
     spinners = [];
     openHome = vi.fn<() => void>();
     onPaid = vi.fn<(orderId: unknown) => void>();
-    const appState = { showSpinner: () => spinners[spinners.push({ dismiss: vi.fn<() => void>() }) - 1] };
+    overlaid = [];
+    const appState = {
+      showSpinner: (page: unknown) => {
+        overlaid.push(page);
+        return spinners[spinners.push({ dismiss: vi.fn<() => void>() }) - 1];
+      },
+    };
     order = new UpiOrder(api as never, appState as never, openHome);
-    order.hold('2001');
+    order.hold('2001', shown);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -123,6 +133,8 @@ describe('UpiOrder', () => {
     await left;
     expect(openHome).toHaveBeenCalledTimes(cancels ? 1 : 0);
     expect(spinners.map((s) => s.dismiss.mock.calls.length)).toEqual([1]);
+    // Over the page that held the order only: once that page is left, the app state raises none.
+    expect(overlaid).toEqual([shown]);
   });
 
   it('cancels at once when no gateway transaction was made, and asks nothing once not pending', async () => {

@@ -2,6 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { FieldValue, ServiceRecord } from '../api/models';
 import { WebServiceClient } from '../api/web-service-client';
 import { AppStateService } from '../state/app-state.service';
+import { PageVisit } from '../state/page-visits';
 
 /** Between two status polls of a UPI order; the first comes this long after the start. */
 export const UPI_POLL_MS = 3000;
@@ -25,6 +26,8 @@ export function isPaidReply(reply: ServiceRecord): reply is ServiceRecord & { or
  */
 export class UpiOrder {
   private orderId?: FieldValue;
+  /** The page that holds the order: the last check's overlay covers only that page. */
+  private page?: PageVisit;
   private paid = false;
   private txn?: UpiTransactionRef;
   private timer?: ReturnType<typeof setInterval>;
@@ -39,9 +42,10 @@ export class UpiOrder {
     private readonly openHome: () => void,
   ) {}
 
-  /** The order a "Valid" start reply created; it is pending from now on. */
-  hold(orderId: FieldValue): void {
+  /** The order a "Valid" start reply created for `page`; it is pending from now on. */
+  hold(orderId: FieldValue, page: PageVisit): void {
     this.orderId = orderId;
+    this.page = page;
     this.paid = false;
     this.txn = undefined;
   }
@@ -97,7 +101,8 @@ export class UpiOrder {
 
   private async checkThenCancel(): Promise<void> {
     const orderId = this.orderId;
-    const spinner = this.appState.showSpinner();
+    // A leave's check runs on while the next page shows, under no overlay of its own.
+    const spinner = this.appState.showSpinner(this.page);
     try {
       // Without a gateway transaction nothing can have been paid.
       if (this.txn) {

@@ -8,6 +8,7 @@ import { WebServiceClient } from '../api/web-service-client';
 import { entriesOf, isRecord } from '../api/entries';
 import { TextStorage } from '../platform/storage';
 import { OverlayControllers } from './overlay-controllers';
+import { PageVisit, PageVisits } from './page-visits';
 import { newSessionId } from './session-id';
 
 /** A loading overlay raised by `showSpinner`; `dismiss` closes exactly this one. */
@@ -51,6 +52,7 @@ export class AppStateService {
   private readonly router = inject(Router);
   private readonly overlays = inject(OverlayControllers);
   private readonly ionicConfig = inject(Config);
+  private readonly pages = inject(PageVisits);
 
   readonly languageTitles = signal<LabelTable>({});
   readonly forceUpdate = signal<string | undefined>('No');
@@ -98,8 +100,18 @@ export class AppStateService {
     await alert.present();
   }
 
-  /** Raises the loading overlay without waiting for it to appear. */
-  showSpinner(): SpinnerOverlay {
+  /** The page shown now: a flow that may raise an overlay later hands it to `showSpinner` or `withSpinner`. */
+  pageVisit(): PageVisit {
+    return this.pages.current();
+  }
+
+  /**
+   * Raises the loading overlay over `page` (the page shown now unless given) without waiting for it
+   * to appear. It belongs to that page: it goes when the page is left, and for a page already left
+   * (a late reply's next step) none is raised.
+   */
+  showSpinner(page: PageVisit = this.pages.current()): SpinnerOverlay {
+    if (page.left) return { dismiss: () => undefined };
     const created = this.overlays.loading().then((loading) =>
       loading.create({
         showBackdrop: false,
@@ -107,18 +119,25 @@ export class AppStateService {
         spinner: null,
       }),
     );
-    const handle = new SpinnerHandle(created, (h) =>
-      this.openSpinners.splice(this.openSpinners.indexOf(h), 1),
-    );
+    let stopWatching = (): unknown => undefined;
+    const handle = new SpinnerHandle(created, (h) => {
+      stopWatching();
+      this.openSpinners.splice(this.openSpinners.indexOf(h), 1);
+    });
     this.openSpinners.push(handle);
+    stopWatching = page.whenLeft(() => handle.dismiss());
     return handle;
   }
 
-  /** Shows the spinner while the request runs; it goes down on reply, failure or unsubscribe. */
-  withSpinner<T>(): MonoTypeOperatorFunction<T> {
+  /**
+   * Shows the spinner over `page` (the page shown when the request is sent, unless given) while the
+   * request runs; it goes down on reply, failure, unsubscribe, or when the page is left, while the
+   * request itself runs on.
+   */
+  withSpinner<T>(page?: PageVisit): MonoTypeOperatorFunction<T> {
     return (source) =>
       defer(() => {
-        const spinner = this.showSpinner();
+        const spinner = this.showSpinner(page);
         return source.pipe(finalize(() => spinner.dismiss()));
       });
   }
