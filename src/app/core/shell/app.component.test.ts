@@ -207,11 +207,13 @@ describe('AppComponent start-up', () => {
     expect(world.log.includes('resetSid')).toBe(replaced);
   });
 
-  it('runs the platform-ready work in order, the wallet only for a stored user', async () => {
+  it('runs the platform-ready work in order, the wallet only for a signed-in user', async () => {
     for (const [stored, wallet] of [
       [{}, false],
-      [{ user_id: '' }, false],
-      [{ user_id: '12' }, true],
+      [{ user_id: '', is_logged_in: 'true' }, false],
+      // Half a sign-in is a guest: its keys are gone before anything reads them.
+      [{ user_id: '12' }, false],
+      [{ user_id: '12', is_logged_in: 'true' }, true],
     ] as const) {
       TestBed.resetTestingModule();
       // A stored token keeps the token report out of the way.
@@ -280,16 +282,28 @@ describe('AppComponent start-up', () => {
     });
 
     it('restores the stored sign-in only on the way to home', async () => {
-      const home = new World({ slider: '0', city_id: '2', is_logged_in: 'true', name: 'Asha' });
+      const home = new World({
+        slider: '0',
+        city_id: '2',
+        is_logged_in: 'true',
+        user_id: '7',
+        name: 'Asha',
+      });
       const shell = await home.shell();
       home.settings.next(validSettings());
       expect([shell.isLoggedIn(), shell.name()]).toEqual([true, 'Asha']);
 
       TestBed.resetTestingModule();
-      const location = new World({ slider: '0', is_logged_in: 'true', name: 'Asha' });
+      const location = new World({ slider: '0', is_logged_in: 'true', user_id: '7', name: 'Asha' });
       const other = await location.shell();
       location.settings.next(validSettings());
       expect([other.isLoggedIn(), other.name()]).toEqual([false, undefined]);
+
+      TestBed.resetTestingModule();
+      const noName = new World({ slider: '0', city_id: '2', is_logged_in: 'true', user_id: '7', name: 'null' });
+      const nameless = await noName.shell();
+      noName.settings.next(validSettings());
+      expect([nameless.isLoggedIn(), nameless.name()]).toEqual([true, undefined]);
     });
 
     it.each([
@@ -475,15 +489,19 @@ describe('AppComponent push messages', () => {
   }
 
   it('stores a first token under fcm_token and reports it once with the stored user', async () => {
-    const world = await started({ user_id: '12' });
+    const world = await started({ user_id: '12', is_logged_in: 'true' });
     expect(world.storage.get('fcm_token')).toBe('device-token');
     expect(world.updateDeviceId).toHaveBeenCalledTimes(1);
     expect(world.updateDeviceId).toHaveBeenCalledWith('12', 'device-token');
   });
 
-  it('reports the token of a guest with user_id absent', async () => {
-    const world = await started();
+  it.each([
+    ['absent', {}],
+    ['left without is_logged_in', { user_id: '12' }],
+  ])('reports the token of a guest with user_id %s as absent', async (_, stored) => {
+    const world = await started(stored);
     expect(world.updateDeviceId).toHaveBeenCalledWith(null, 'device-token');
+    expect(world.storage.get('user_id')).toBeNull();
   });
 
   it('keeps a stored token and reports nothing', async () => {

@@ -30,6 +30,7 @@ import { installPictureFallback } from '../picture-fallback';
 import { AppStateService } from '../state/app-state.service';
 import { OverlayControllers } from '../state/overlay-controllers';
 import { sessionIdMissing } from '../state/session-id';
+import { USER_KEYS, isSignedIn, settleSignIn, storedText } from '../state/stored-keys';
 import { backButtonAction } from './back-button';
 import { SideMenuController } from './side-menu-controller';
 import { decideFirstScreen, mapsScriptUrl } from './first-screen';
@@ -41,7 +42,7 @@ export const BACK_BUTTON_PRIORITY = 5;
 export const OFFLINE_EXIT_PRIORITY = 101;
 export const SIGN_OUT_RELOAD_MS = 1000;
 /** Removed before the guest form shows; `is_logged_in` and `sid` go right after it, every other key stays. */
-export const SIGN_OUT_KEYS = ['user_id', 'name', 'mobile', 'noti_count'] as const;
+export const SIGN_OUT_KEYS = USER_KEYS;
 export const MAPS_SCRIPT_ID = 'maps-script';
 
 const ignore = (): void => undefined;
@@ -108,6 +109,8 @@ export class AppComponent {
   private removeOfflineExit?: () => void;
 
   constructor() {
+    // Before any screen reads them: a half-stored sign-in is a guest on every screen.
+    settleSignIn(this.storage);
     // Every screen's pictures fall back alike, for as long as the shell stands.
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(installPictureFallback(document));
@@ -145,8 +148,7 @@ export class AppComponent {
     this.appState.getAppColour();
     this.appState.getCategory();
     this.appState.checkSid();
-    const userId = this.storage.get('user_id');
-    if (userId !== null && userId !== '') this.appState.getWallet();
+    if (isSignedIn(this.storage)) this.appState.getWallet();
     this.setUpPushNotifications();
     this.statusBar.setStyle('light').catch(ignore);
     document.body.setAttribute('color-theme', 'light');
@@ -183,7 +185,7 @@ export class AppComponent {
     const decision = decideFirstScreen(this.storage);
     if (decision.restoreSignIn) {
       this.isLoggedIn.set(true);
-      this.name.set(this.storage.get('name') ?? undefined);
+      this.name.set(storedText(this.storage, 'name'));
     }
     // The empty start screen is replaced, so the back button never returns to it.
     this.navCtrl
