@@ -2,7 +2,7 @@
 // start-up hints and the start-up script written into index.html. Usage: node scripts/build.mjs [configuration]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { writeEarlyStart, writeStartupHints } from './startup-hints.mjs';
+import { writeContentPolicy, writeEarlyStart, writeStartScreen, writeStartupHints } from './startup-hints.mjs';
 
 const configuration = process.argv[2] ?? 'production';
 // `npm start` keeps its output to what a newcomer needs: the address and the sample account.
@@ -33,8 +33,11 @@ try {
       .map(([route, files]) => `${route} ${files.length}`)
       .join(', ')} files`,
   );
-  const bytes = await writeEarlyStart(out, options.configurations[configuration]?.fileReplacements);
+  const replacements = options.configurations[configuration]?.fileReplacements;
+  const bytes = await writeEarlyStart(out, replacements);
   report(`start-up script: ${bytes} bytes in index.html`);
+  report(`start screen picture: ${writeStartScreen(out)} bytes in index.html`);
+  report(`content policy: ${await writeContentPolicy(out, replacements)}`);
 } catch (e) {
   console.error(`start-up hints: ${e instanceof Error ? e.message : e}`);
   process.exit(1);

@@ -13,6 +13,17 @@ function addLink(
   document.head.appendChild(Object.assign(document.createElement('link'), fields));
 }
 
+// The stylesheet comes without holding up the first drawing (media "print" until it has loaded); the
+// build turned its inline onload, which the page's content policy refuses, into this attribute.
+document.addEventListener(
+  'load',
+  (event) => {
+    const link = event.target;
+    if (link instanceof HTMLLinkElement && link.dataset['loadMedia']) link.media = link.dataset['loadMedia'];
+  },
+  true,
+);
+
 (() => {
   const base = webServiceBaseUrl();
   // Only a web service on the page's own host (the browser build); the Android app's code is on the

@@ -14,6 +14,11 @@ export const browserEnvironment = {
   cashfreeNotifyPage: 'cashfree-notify',
   /** Host of the web map script. */
   mapsScriptHost: 'https://maps.googleapis.com',
+  /**
+   * Origins of payment pages that replies may name beyond the web service's own (a UPI gateway's
+   * page): the browser build shows them in a frame, and the page's content policy frames no others.
+   */
+  framedPageOrigins: [] as string[],
   /** Language tag of the place names the operator's city list uses (the device geocoder answers in it). */
   placeNameLocale: 'en-IN',
   /** Push messages: only a build with a Firebase configuration has them (set by scripts/build.mjs). */

@@ -19,6 +19,7 @@ import {
   BACK_BUTTON_PRIORITY,
   MAPS_SCRIPT_ID,
   OFFLINE_EXIT_PRIORITY,
+  StartFailure,
 } from './app.component';
 
 const flush = async () => {
@@ -34,8 +35,8 @@ interface FakeOverlay {
 /** Everything the shell talks to, recording the order of what it does. */
 class World {
   readonly log: string[] = [];
-  readonly settings = new Subject<AppSettings>();
-  readonly menuReply = new Subject<CategoriesReply>();
+  settings = new Subject<AppSettings>();
+  menuReply = new Subject<CategoriesReply>();
   readonly connectivity = new Subject<ConnectivityEvent>();
   readonly messages = new Subject<PushMessage>();
   readonly backHandlers: { priority: number; handler: () => void; removed: boolean }[] = [];
@@ -259,26 +260,49 @@ describe('AppComponent start-up', () => {
       expect(world.storage.get('multi_language')).toBe(settings.multi_language);
     });
 
-    it.each([
+    it.each<[string, (w: World) => void, StartFailure]>([
       [
         'an "Invalid" reply',
-        (w: World) =>
+        (w) =>
           w.settings.next({
             status: 'Invalid',
+            message: 'Closed for the night',
             multi_language: 'Yes',
             google_map_location: 'Yes',
             google_map_api_key: 'k',
           }),
+        { kind: 'refused', message: 'Closed for the night' },
       ],
-      ['a failed request', (w: World) => w.settings.error(new Error('offline'))],
-    ])('stays on the empty start screen after %s', async (_, answer) => {
+      ['an "Invalid" reply without a message', (w) => w.settings.next({ status: 'Invalid' }), { kind: 'refused' }],
+      ['a failed request', (w) => w.settings.error(new Error('offline')), { kind: 'lost' }],
+    ])('opens no screen after %s, and offers to try again instead', async (_, answer, failure) => {
       const world = new World();
-      await world.shell();
+      const shell = await world.shell();
       answer(world);
       expect(world.nav.navigateRoot).not.toHaveBeenCalled();
       expect(world.appSettings()).toBeUndefined();
       expect(world.storage.get('multi_language')).toBeNull();
       expect(document.getElementById(MAPS_SCRIPT_ID)).toBeNull();
+      expect(shell.startFailure()).toEqual(failure);
+    });
+
+    it('"Try again" asks for the settings and the start loads again, then opens the first screen', async () => {
+      const world = new World({ sid: 's' });
+      world.settings = new Subject<AppSettings>();
+      const shell = await world.shell();
+      await world.platformReady();
+      const failed = world.settings;
+      failed.error(new Error('offline'));
+      world.menuReply.error(new Error('offline'));
+      world.settings = new Subject<AppSettings>();
+      world.menuReply = new Subject<CategoriesReply>();
+      world.log.length = 0;
+      shell.retryStart();
+      expect(shell.startFailure()).toBeUndefined();
+      expect(world.log).toEqual(['getSettings', 'getCategories', 'getLanguageTitles', 'getAppColour', 'getCategory']);
+      world.settings.next(validSettings({ multi_language: 'Yes' }));
+      expect(world.nav.navigateRoot).toHaveBeenCalledWith(['/language'], { replaceUrl: true });
+      expect(shell.startFailure()).toBeUndefined();
     });
 
     it('restores the stored sign-in only on the way to home', async () => {

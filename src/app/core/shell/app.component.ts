@@ -35,6 +35,7 @@ import { backButtonAction } from './back-button';
 import { SideMenuController } from './side-menu-controller';
 import { decideFirstScreen, mapsScriptUrl } from './first-screen';
 import { pushNavigation, pushShowsPopup } from './push-target';
+import { dropStartScreen } from '../start/start-screen';
 
 /** The shell's own back-button rules sit below the overlays (100) and the open menu (99). */
 export const BACK_BUTTON_PRIORITY = 5;
@@ -46,6 +47,9 @@ export const SIGN_OUT_KEYS = USER_KEYS;
 export const MAPS_SCRIPT_ID = 'maps-script';
 
 const ignore = (): void => undefined;
+
+/** Why the start opened no screen: the settings were lost on the way, or refused (with the reply's message). */
+export type StartFailure = { kind: 'lost' } | { kind: 'refused'; message?: string };
 
 type Sheets = typeof import('../sheets/sheets');
 type SideMenu = typeof import('./side-menu/side-menu.component');
@@ -69,7 +73,54 @@ type SideMenu = typeof import('./side-menu/side-menu.component');
         </ion-menu>
       }
       <ion-router-outlet id="main-content"></ion-router-outlet>
+      @if (startFailure(); as failure) {
+        <div class="start-failure" role="alert">
+          @if (failure.kind === 'lost') {
+            <h1>{{ appState.label('No-Internet-Connection', 'No Internet Connection') }}</h1>
+            <p>
+              {{ appState.label('Please-check-your-network-settings-and', 'Please check your network settings and') }}
+            </p>
+          } @else if (failure.message) {
+            <p>{{ failure.message }}</p>
+          }
+          <button type="button" class="start-retry" (click)="retryStart()">Try again</button>
+        </div>
+      }
     </ion-app>
+  `,
+  styles: `
+    .start-failure {
+      position: absolute;
+      inset: 0;
+      z-index: 10;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 12px;
+      padding: 24px;
+      text-align: center;
+      background: #fff;
+      color: #222;
+    }
+    .start-failure h1 {
+      margin: 0;
+      font-size: 1.25rem;
+    }
+    .start-failure p {
+      margin: 0;
+    }
+    .start-retry {
+      margin-top: 12px;
+      min-height: 44px;
+      padding: 10px 28px;
+      border: 0;
+      border-radius: 22px;
+      background: var(--tq-main-color);
+      color: #fff;
+      font: inherit;
+      font-weight: 600;
+    }
   `,
   imports: [IonApp, IonMenu, IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -90,6 +141,8 @@ export class AppComponent {
   protected readonly menus = inject(SideMenuController);
 
   readonly isLoggedIn = signal(false);
+  /** The start opened no screen: a message with "Try again" stands in for it. */
+  readonly startFailure = signal<StartFailure | undefined>(undefined);
   readonly name = signal<string | undefined>(undefined);
   /** The shell's own category copy, searched by the menu's sub-category taps. */
   readonly menuCategories = signal<Category[] | undefined>(undefined);
@@ -170,13 +223,36 @@ export class AppComponent {
   checkRoute(): void {
     this.api.getSettings().subscribe({
       next: (settings) => this.openFirstScreen(settings),
-      error: () => this.afterFirstScreen(),
+      error: () => this.startFailed({ kind: 'lost' }),
     });
+  }
+
+  /**
+   * "Try again" after a failed start: the settings and the first-screen decision once more, with the
+   * start's loads that nothing else would ask for again on the way to a first screen.
+   */
+  retryStart(): void {
+    this.startFailure.set(undefined);
+    this.checkRoute();
+    if (!this.menuCategories()) this.menuList();
+    this.appState.getLanguageTitles();
+    this.appState.getAppColour();
+    this.appState.getCategory();
+  }
+
+  /** Without settings no screen can be chosen: the shopper gets a way on instead of a blank page. */
+  private startFailed(failure: StartFailure): void {
+    this.startFailure.set(failure);
+    this.afterFirstScreen();
   }
 
   private openFirstScreen(settings: AppSettings): void {
     if (settings.status !== 'Valid') {
-      this.afterFirstScreen();
+      const message = settings.message;
+      this.startFailed({
+        kind: 'refused',
+        message: typeof message === 'string' && message !== '' ? message : undefined,
+      });
       return;
     }
     this.appState.appSettings.set(settings);
@@ -195,6 +271,9 @@ export class AppComponent {
 
   /** What the first screen does not show loads once it is there (or once none will be). */
   private afterFirstScreen(): void {
+    // The page's own start screen gives way to what is drawn now.
+    dropStartScreen();
+    if (this.startedUp) return;
     this.startedUp = true;
     // Fetched now, so the no-internet sheet can open once the network is gone.
     this.loadSheets().catch(ignore);
