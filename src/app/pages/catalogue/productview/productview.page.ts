@@ -20,6 +20,7 @@ import { entriesOf } from '../../../core/api/entries';
 import { PriceOption, Product, optionsOf, prepareProducts, selectedOption, wholeNumber } from '../shared/product';
 import { ProductStripComponent } from '../shared/strip/product-strip.component';
 import { hasOtherLanguage } from '../shared/strip/strip-card';
+import { ServiceHtmlPipe } from '../../../core/service-html';
 
 /** The reply of `view-product`. */
 export interface ProductDetail extends ServiceRecord {
@@ -45,6 +46,7 @@ const NO_PICTURES = [DEFAULT_PICTURE, DEFAULT_PICTURE, DEFAULT_PICTURE, DEFAULT_
   templateUrl: './productview.page.html',
   styleUrl: './productview.page.scss',
   imports: [
+    ServiceHtmlPipe,
     IonContent,
     IonFooter,
     IonIcon,
