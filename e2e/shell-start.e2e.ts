@@ -3,7 +3,7 @@ import { expect, fieldsOf, test } from './support/demo-store';
 import { expectScreen, menuRows, openMenu } from './support/ui';
 
 test.describe('first start', () => {
-  test('opens language and sends only the start-up requests, settings (from the page) and menu list first', async ({
+  test('opens language and sends only the start-up requests: settings (from the page) first, what no first screen shows once it is drawn', async ({
     page,
     store,
   }) => {
@@ -13,7 +13,11 @@ test.describe('first start', () => {
     await page.waitForTimeout(300);
     const log = await store.log();
     // The page asks for the settings while the code downloads; the app takes that reply over.
-    expect(log.slice(0, 2).map((r) => r.endpoint)).toEqual(['settings', 'categories']);
+    expect(log[0].endpoint).toBe('settings');
+    // The screen's own list goes before the start's work that no first screen shows.
+    const endpoints = log.map((r) => r.endpoint);
+    for (const later of ['check-sid', 'version', 'check-version'])
+      expect(endpoints.indexOf('languages'), later).toBeLessThan(endpoints.indexOf(later));
     const startUp = [
       'settings',
       'categories',

@@ -169,6 +169,14 @@ class World {
     await flush();
   }
 
+  /** The settings arrive and the first screen is drawn: the start's remaining work follows. */
+  async firstScreenDrawn(settings: AppSettings = validSettings()): Promise<void> {
+    this.settings.next(settings);
+    // Two frames for the drawing (no start screen here to wait for).
+    await new Promise<void>((resolve) => setTimeout(resolve, 50));
+    await flush();
+  }
+
   /** Presses the hardware back button: the handler of the highest priority that is still registered. */
   pressBack(): void {
     const live = this.backHandlers
@@ -192,11 +200,13 @@ describe('AppComponent start-up', () => {
     vi.useRealTimers();
   });
 
-  it('sends the menu list and settings requests and makes a session id before the platform is ready', async () => {
+  it('sends the settings request and makes a session id before the platform is ready, the menu list once the first screen is drawn', async () => {
     const world = new World();
     await world.shell();
-    expect(world.log).toEqual(['getCategories', 'getSettings', 'resetSid']);
+    expect(world.log).toEqual(['getSettings', 'resetSid']);
     expect(world.storage.get('sid')).toHaveLength(20);
+    await world.firstScreenDrawn();
+    expect(world.log).toEqual(['getSettings', 'resetSid', 'root ["/slider"]', 'getCategories']);
   });
 
   it.each([
@@ -208,7 +218,7 @@ describe('AppComponent start-up', () => {
     expect(world.log.includes('resetSid')).toBe(replaced);
   });
 
-  it('runs the platform-ready work in order, the wallet only for a signed-in user', async () => {
+  it('runs the platform-ready work in order, and what no first screen shows once it is drawn, the wallet only for a signed-in user', async () => {
     for (const [stored, wallet] of [
       [{}, false],
       [{ user_id: '', is_logged_in: 'true' }, false],
@@ -227,16 +237,22 @@ describe('AppComponent start-up', () => {
         'splash hidden',
         'getLanguageTitles',
         'getAppColour',
+        'status bar light',
+        'status bar #0078ad',
+        `back button ${BACK_BUTTON_PRIORITY}`,
+      ]);
+      expect(document.body.getAttribute('color-theme')).toBe('light');
+      world.log.length = 0;
+      await world.firstScreenDrawn(validSettings({ multi_language: 'Yes' }));
+      expect(world.log).toEqual([
+        'root ["/language"]',
+        'getCategories',
         'getCategory',
         'checkSid',
         ...(wallet ? ['getWallet'] : []),
         'push permission',
-        'status bar light',
-        'status bar #0078ad',
-        `back button ${BACK_BUTTON_PRIORITY}`,
         'updateAppVersion',
       ]);
-      expect(document.body.getAttribute('color-theme')).toBe('light');
     }
   });
 
@@ -356,6 +372,7 @@ describe('AppComponent start-up', () => {
   it('keeps its own category copy, with no status test', async () => {
     const world = new World();
     const shell = await world.shell();
+    await world.firstScreenDrawn();
     const list = [{ id: 1, category: 'Fruits' }];
     world.menuReply.next({ status: 'Invalid', categories: list });
     expect(shell.menuCategories()).toEqual(list);
@@ -509,6 +526,7 @@ describe('AppComponent push messages', () => {
     const world = new World({ sid: 's', ...stored });
     await world.shell();
     await world.platformReady();
+    await world.firstScreenDrawn();
     return world;
   }
 
@@ -540,6 +558,7 @@ describe('AppComponent push messages', () => {
     world.push.getToken.mockRejectedValueOnce(new Error('no token'));
     await world.shell();
     await world.platformReady();
+    await world.firstScreenDrawn();
     expect(world.storage.get('fcm_token')).toBeNull();
     world.messages.next({ target: 3, product: '42' });
     expect(world.navigate).toHaveBeenCalledWith(['/productview', '42']);

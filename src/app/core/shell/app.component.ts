@@ -159,6 +159,9 @@ export class AppComponent {
   private sideMenuWanted = false;
   /** The first screen is shown, or none will be. */
   private startedUp = false;
+  private firstScreenDrawn!: () => void;
+  /** Settles once the first screen (or the failed start's message) has been drawn. */
+  private readonly firstDrawn = new Promise<void>((done) => (this.firstScreenDrawn = done));
   private removeOfflineExit?: () => void;
 
   constructor() {
@@ -171,8 +174,9 @@ export class AppComponent {
     void nextTask().then(() => {
       if (destroyRef.destroyed) return;
       this.initializeApp();
-      this.menuList();
       this.checkRoute();
+      // The side menu's own list waits until the first screen has drawn, which gets the network first.
+      void this.firstDrawn.then(() => this.menuList());
       if (sessionIdMissing(this.storage.get('sid'))) this.appState.resetSid();
     });
     this.connectivity.events$.subscribe((event) => {
@@ -197,17 +201,21 @@ export class AppComponent {
   private platformReady(): void {
     this.statusBar.setStyle('default').catch(ignore);
     this.splashScreen.hide().catch(ignore);
+    // The first screen's labels and colours.
     this.appState.getLanguageTitles();
     this.appState.getAppColour();
-    this.appState.getCategory();
-    this.appState.checkSid();
-    if (isSignedIn(this.storage)) this.appState.getWallet();
-    this.setUpPushNotifications();
     this.statusBar.setStyle('light').catch(ignore);
     document.body.setAttribute('color-theme', 'light');
     this.statusBar.setBackgroundColor('#0078ad').catch(ignore);
     this.lifecycle.onBackButton(BACK_BUTTON_PRIORITY, () => this.backButton());
-    this.appState.updateAppVersion();
+    // What no first screen shows waits until it has drawn: on a slow network it would come first.
+    void this.firstDrawn.then(() => {
+      this.appState.getCategory();
+      this.appState.checkSid();
+      if (isSignedIn(this.storage)) this.appState.getWallet();
+      this.setUpPushNotifications();
+      this.appState.updateAppVersion();
+    });
   }
 
   private readonly loadSheets: () => Promise<Sheets> = loadOnce(() => import('../sheets/sheets'));
@@ -269,12 +277,19 @@ export class AppComponent {
       .finally(() => this.afterFirstScreen());
   }
 
-  /** What the first screen does not show loads once it is there (or once none will be). */
+  /** What the first screen does not show loads once it has been drawn (or the failed start's message has). */
   private afterFirstScreen(): void {
     // The page's own start screen gives way to what is drawn now.
-    dropStartScreen();
+    const drawn = dropStartScreen();
     if (this.startedUp) return;
     this.startedUp = true;
+    void drawn.then(() => {
+      this.firstScreenDrawn();
+      this.loadAfterFirstScreen();
+    });
+  }
+
+  private loadAfterFirstScreen(): void {
     // Fetched now, so the no-internet sheet can open once the network is gone.
     this.loadSheets().catch(ignore);
     this.overlays.modal().catch(ignore);

@@ -8,6 +8,7 @@ describe('dropStartScreen', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     frames = [];
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(() => run(0)));
     screen = Object.assign(document.createElement('div'), { id: START_SCREEN_ID });
     document.body.append(screen);
@@ -18,31 +19,40 @@ describe('dropStartScreen', () => {
     vi.restoreAllMocks();
   });
 
-  const nextFrame = () => frames.splice(0).forEach((run) => run());
+  /** The browser draws a frame; promise work queued by the last one runs first. */
+  const nextFrame = async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    frames.splice(0).forEach((run) => run());
+    await vi.advanceTimersByTimeAsync(0);
+  };
 
-  it('fades out only once the screen under it has had two frames to draw, then is removed', () => {
-    dropStartScreen();
-    dropStartScreen();
-    nextFrame();
+  it('fades out only once the screen under it has had two frames to draw, then is removed', async () => {
+    const gone: string[] = [];
+    void dropStartScreen().then(() => gone.push('first'));
+    void dropStartScreen().then(() => gone.push('second'));
+    await nextFrame();
     expect(screen.classList.contains(START_SCREEN_GONE)).toBe(false);
-    nextFrame();
+    await nextFrame();
     expect(screen.classList.contains(START_SCREEN_GONE)).toBe(true);
-    expect(screen.isConnected).toBe(true);
-    vi.advanceTimersByTime(START_SCREEN_FADE_MS);
-    expect(screen.isConnected).toBe(false);
+    expect([screen.isConnected, gone]).toEqual([true, []]);
+    await vi.advanceTimersByTimeAsync(START_SCREEN_FADE_MS);
+    expect([screen.isConnected, gone]).toEqual([false, ['first', 'second']]);
   });
 
-  it('goes as its fade ends', () => {
-    dropStartScreen();
-    nextFrame();
-    nextFrame();
+  it('goes as its fade ends', async () => {
+    void dropStartScreen();
+    await nextFrame();
+    await nextFrame();
     screen.dispatchEvent(new Event('transitionend'));
     expect(screen.isConnected).toBe(false);
   });
 
-  it('does nothing without a start screen', () => {
+  it('without a start screen still tells when the screen has been drawn', async () => {
     screen.remove();
-    expect(() => dropStartScreen()).not.toThrow();
-    expect(frames).toEqual([]);
+    let drawn = false;
+    void dropStartScreen().then(() => (drawn = true));
+    await nextFrame();
+    await nextFrame();
+    expect(drawn).toBe(true);
   });
 });

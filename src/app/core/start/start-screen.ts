@@ -6,21 +6,49 @@ export const START_SCREEN_GONE = 'start-screen-gone';
 export const START_SCREEN_FADE_MS = 300;
 
 /**
- * Takes the start screen away once the screen that replaces it has been drawn: two frames from now
- * that screen is on the glass under it, so it fades out over a finished page and nothing flashes.
+ * Resolves once what was just put on screen has been drawn: two frames from now it is on the glass.
+ * A page in the background draws no frames; a timer stands in for them there.
  */
-export function dropStartScreen(doc: Document = document): void {
-  const screen = doc.getElementById(START_SCREEN_ID);
-  if (!screen || screen.hasAttribute('data-leaving')) return;
-  screen.setAttribute('data-leaving', '');
+export function afterNextDraw(doc: Document = document): Promise<void> {
   const view = doc.defaultView;
-  const frame = (then: () => void) =>
-    view?.requestAnimationFrame ? view.requestAnimationFrame(() => then()) : setTimeout(then);
-  frame(() =>
-    frame(() => {
-      screen.classList.add(START_SCREEN_GONE);
-      screen.addEventListener('transitionend', () => screen.remove(), { once: true });
-      setTimeout(() => screen.remove(), START_SCREEN_FADE_MS);
-    }),
-  );
+  const frame = () =>
+    new Promise<void>((done) => {
+      if (doc.visibilityState === 'visible' && view?.requestAnimationFrame)
+        view.requestAnimationFrame(() => done());
+      else setTimeout(done);
+    });
+  return frame().then(frame);
+}
+
+/**
+ * Takes the start screen away once the screen that replaces it has been drawn, so it fades out over a
+ * finished page and nothing flashes. Resolves once it has gone (with no start screen, once the screen
+ * has been drawn): the browser draws what it covered only as it fades, so work that no first screen
+ * needs waits for this.
+ */
+export function dropStartScreen(doc: Document = document): Promise<void> {
+  const drawn = afterNextDraw(doc);
+  const screen = doc.getElementById(START_SCREEN_ID);
+  if (!screen) return drawn;
+  if (screen.hasAttribute('data-leaving')) return gone(screen);
+  screen.setAttribute('data-leaving', '');
+  void drawn.then(() => {
+    screen.classList.add(START_SCREEN_GONE);
+    screen.addEventListener('transitionend', () => screen.remove(), { once: true });
+    setTimeout(() => screen.remove(), START_SCREEN_FADE_MS);
+  });
+  return gone(screen);
+}
+
+/** Resolves once the element has been taken out of the page. */
+function gone(element: HTMLElement): Promise<void> {
+  if (!element.isConnected) return Promise.resolve();
+  return new Promise((done) => {
+    const watch = new MutationObserver(() => {
+      if (element.isConnected) return;
+      watch.disconnect();
+      done();
+    });
+    watch.observe(element.ownerDocument.body, { childList: true });
+  });
 }
