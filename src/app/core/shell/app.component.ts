@@ -45,6 +45,8 @@ export const SIGN_OUT_RELOAD_MS = 1000;
 /** Removed before the guest form shows; `is_logged_in` and `sid` go right after it, every other key stays. */
 export const SIGN_OUT_KEYS = USER_KEYS;
 export const MAPS_SCRIPT_ID = 'maps-script';
+/** Lifts the exit question above a loading overlay (styles.scss), which Ionic puts above every alert. */
+export const EXIT_QUESTION_CLASS = 'exit-question';
 
 const ignore = (): void => undefined;
 
@@ -381,6 +383,7 @@ export class AppComponent {
 
   async confirmExitApp(): Promise<void> {
     const alert = await (await this.overlays.alert()).create({
+      cssClass: EXIT_QUESTION_CLASS,
       header: 'Confirm!',
       message: 'Do you really want to exit the app?',
       buttons: [
