@@ -172,7 +172,7 @@ class World {
   /** The settings arrive and the first screen is drawn: the start's remaining work follows. */
   async firstScreenDrawn(settings: AppSettings = validSettings()): Promise<void> {
     this.settings.next(settings);
-    // Two frames for the drawing (no start screen here to wait for).
+    // A frame for the drawing (no start screen here to wait for).
     await new Promise<void>((resolve) => setTimeout(resolve, 50));
     await flush();
   }

@@ -26,11 +26,10 @@ describe('dropStartScreen', () => {
     await vi.advanceTimersByTimeAsync(0);
   };
 
-  it('fades out only once the screen under it has had two frames to draw, then is removed', async () => {
+  it('starts to fade with the frame that draws the screen under it, and is removed once faded', async () => {
     const gone: string[] = [];
     void dropStartScreen().then(() => gone.push('first'));
     void dropStartScreen().then(() => gone.push('second'));
-    await nextFrame();
     expect(screen.classList.contains(START_SCREEN_GONE)).toBe(false);
     await nextFrame();
     expect(screen.classList.contains(START_SCREEN_GONE)).toBe(true);
@@ -42,7 +41,6 @@ describe('dropStartScreen', () => {
   it('goes as its fade ends', async () => {
     void dropStartScreen();
     await nextFrame();
-    await nextFrame();
     screen.dispatchEvent(new Event('transitionend'));
     expect(screen.isConnected).toBe(false);
   });
@@ -51,7 +49,7 @@ describe('dropStartScreen', () => {
     screen.remove();
     let drawn = false;
     void dropStartScreen().then(() => (drawn = true));
-    await nextFrame();
+    expect(drawn).toBe(false);
     await nextFrame();
     expect(drawn).toBe(true);
   });

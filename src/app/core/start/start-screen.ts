@@ -6,28 +6,26 @@ export const START_SCREEN_GONE = 'start-screen-gone';
 export const START_SCREEN_FADE_MS = 300;
 
 /**
- * Resolves once what was just put on screen has been drawn: two frames from now it is on the glass.
- * A page in the background draws no frames; a timer stands in for them there.
+ * Resolves just before the next frame is drawn, which will hold what was just put on screen. A page
+ * in the background draws no frames; a timer stands in for them there.
  */
-export function afterNextDraw(doc: Document = document): Promise<void> {
+export function beforeNextFrame(doc: Document = document): Promise<void> {
   const view = doc.defaultView;
-  const frame = () =>
-    new Promise<void>((done) => {
-      if (doc.visibilityState === 'visible' && view?.requestAnimationFrame)
-        view.requestAnimationFrame(() => done());
-      else setTimeout(done);
-    });
-  return frame().then(frame);
+  return new Promise<void>((done) => {
+    if (doc.visibilityState === 'visible' && view?.requestAnimationFrame)
+      view.requestAnimationFrame(() => done());
+    else setTimeout(done);
+  });
 }
 
 /**
- * Takes the start screen away once the screen that replaces it has been drawn, so it fades out over a
- * finished page and nothing flashes. Resolves once it has gone (with no start screen, once the screen
- * has been drawn): the browser draws what it covered only as it fades, so work that no first screen
- * needs waits for this.
+ * Takes the start screen away over the screen that replaces it, which is in the page by now: the
+ * frame that first draws that screen starts the fade, so nothing flashes and nothing waits. Resolves
+ * once the start screen has gone (with none, once the next frame is drawn): the browser draws what it
+ * covered only as it fades, so work that no first screen needs waits for this.
  */
 export function dropStartScreen(doc: Document = document): Promise<void> {
-  const drawn = afterNextDraw(doc);
+  const drawn = beforeNextFrame(doc);
   const screen = doc.getElementById(START_SCREEN_ID);
   if (!screen) return drawn;
   if (screen.hasAttribute('data-leaving')) return gone(screen);
