@@ -1,6 +1,6 @@
-import { App } from '@capacitor/app';
 import { Checkout, CheckoutPlugin } from 'capacitor-razorpay';
 import { RazorpayCheckout, RazorpayCheckoutOptions, RazorpayResult } from '../gateways';
+import { ForegroundReturns, appResumes } from './app-returns';
 
 /** A record from the plugin, which sends some as JSON text. */
 function recordOf(value: unknown): Record<string, unknown> | undefined {
@@ -40,14 +40,6 @@ export function razorpayFailure(error: unknown): RazorpayResult {
     description: typeof description === 'string' ? description : undefined,
   };
 }
-
-/** Calls `listener` each time the app comes back to the foreground; returns a function that stops it. */
-export type ForegroundReturns = (listener: () => void) => () => void;
-
-const appResumes: ForegroundReturns = (listener) => {
-  const handle = App.addListener('resume', listener);
-  return () => void handle.then((h) => h.remove()).catch(() => undefined);
-};
 
 /** How long an answer may follow the app's return before the checkout counts as closed. */
 export const CHECKOUT_ANSWER_GRACE_MS = 3000;
