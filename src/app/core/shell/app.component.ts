@@ -34,6 +34,7 @@ import { backButtonAction } from './back-button';
 import { SideMenuController } from './side-menu-controller';
 import { decideFirstScreen, mapsScriptUrl } from './first-screen';
 import { pushNavigation, pushShowsPopup } from './push-target';
+import { restoredPaymentMessage } from './restored-payment';
 
 /** The shell's own back-button rules sit below the overlays (100) and the open menu (99). */
 export const BACK_BUTTON_PRIORITY = 5;
@@ -153,6 +154,9 @@ export class AppComponent {
     this.statusBar.setBackgroundColor('#0078ad').catch(ignore);
     this.lifecycle.onBackButton(BACK_BUTTON_PRIORITY, () => this.backButton());
     this.appState.updateAppVersion();
+    this.lifecycle.restoredPayments$.subscribe((payment) =>
+      void this.appState.presentAlert(restoredPaymentMessage(payment)),
+    );
   }
 
   private readonly loadSheets: () => Promise<Sheets> = loadOnce(() => import('../sheets/sheets'));

@@ -1,26 +1,7 @@
 import { Checkout, CheckoutPlugin } from 'capacitor-razorpay';
 import { RazorpayCheckout, RazorpayCheckoutOptions, RazorpayResult } from '../gateways';
 import { ForegroundReturns, appResumes } from './app-returns';
-
-/** A record from the plugin, which sends some as JSON text. */
-function recordOf(value: unknown): Record<string, unknown> | undefined {
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-/** The payment id of the plugin's success reply `{ response: { razorpay_payment_id, ... } }`. */
-function paymentIdOf(reply: unknown): string | undefined {
-  const id = recordOf(recordOf(reply)?.['response'])?.['razorpay_payment_id'];
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
+import { paymentIdOf, recordOf } from './razorpay-data';
 
 /**
  * How a rejected checkout ended. The plugin rejects with Capacitor's error `{ message, code, data }`, the
@@ -74,12 +55,7 @@ export class NativeRazorpayCheckout extends RazorpayCheckout {
       this.plugin.open(options as unknown as Parameters<CheckoutPlugin['open']>[0]).then(
         (reply) => {
           const id = paymentIdOf(reply);
-          // Without a payment id there is nothing the web service could confirm.
-          answer(
-            id
-              ? { status: 'success', razorpay_payment_id: id }
-              : { status: 'failure', description: 'Unreadable checkout result' },
-          );
+          answer(id ? { status: 'success', razorpay_payment_id: id } : { status: 'success' });
         },
         (error: unknown) => answer(razorpayFailure(error)),
       );
