@@ -1,0 +1,162 @@
+// Playwright fixtures of the Android harness: per worker the demo store behind the operator's https host,
+// the web view's local server at https://localhost and a chromium that resolves both to them; per test
+// a fresh tab wired to the simulated native side (see e2e/README.md, "The Android build in chromium").
+import { chromium, test as base, type Browser, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import capacitorConfig from '../../../capacitor.config';
+import type { DemoStore } from '../../../demo-store/server';
+import { startDemoStore } from '../../../demo-store/server';
+import { environment } from '../../../src/environments/environment.android';
+import { seedStorage, type Storage } from '../../support/app';
+import { DEFAULT_STORE_TIME, StoreHandle } from '../../support/demo-store';
+import { PageBridge, documentStartScript, pluginHeaders } from './bridge';
+import { InAppBrowserSide, RazorpaySide } from './gateways';
+import { type Listening, PhoneNetwork, makeCertificate, startLocalServer, startOperatorHost } from './hosts';
+import { type NativeHttpCall, Phone, appPlugin, capacitorHttp, plainPlugins } from './phone';
+
+/** The Android build, which `node scripts/build.mjs android` writes. */
+export const ANDROID_APP_DIR = resolve(__dirname, '../../../dist/android/browser');
+/** The web view's origin (Capacitor's default androidScheme https, hostname localhost). */
+export const APP_ORIGIN = 'https://localhost';
+/** The operator's web service as the Android build names it. */
+export const SERVICE_BASE = environment.baseUrl;
+export const SERVICE_HOST = new URL(SERVICE_BASE).hostname;
+/** The browser's clock in every test: a weekday morning (the store's clock is set to its default hour too). */
+export const PHONE_TIME = '2027-01-04T08:00:00+05:30';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** MainActivity's launch mode in the Android project's manifest. */
+function launchMode(): string {
+  const manifest = readFileSync(resolve(__dirname, '../../../android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const main = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+  return /android:launchMode="(\w+)"/.exec(main)?.[1] ?? 'standard';
+}
+
+interface Network {
+  store: DemoStore;
+  handle: StoreHandle;
+  phoneNetwork: PhoneNetwork;
+  browser: Browser;
+  servers: Listening[];
+  script: string;
+}
+
+/** The app on the simulated phone: the page, the native side and what crossed the bridge. */
+export class AndroidApp {
+  readonly phone: Phone;
+  readonly inAppBrowser: InAppBrowserSide;
+  readonly razorpay: RazorpaySide;
+  /** Every request the phone's HTTP client made for the page. */
+  readonly nativeHttp: NativeHttpCall[] = [];
+
+  constructor(
+    readonly page: Page,
+    network: PhoneNetwork,
+  ) {
+    this.phone = new Phone(launchMode());
+    this.phone.add(appPlugin(this.phone));
+    for (const plugin of plainPlugins()) this.phone.add(plugin);
+    this.phone.add(capacitorHttp(network, this.nativeHttp));
+    this.inAppBrowser = new InAppBrowserSide(this.phone, network);
+    this.phone.add(this.inAppBrowser.plugin);
+    this.razorpay = new RazorpaySide(this.phone);
+    this.phone.add(this.razorpay.plugin);
+  }
+
+  /** Starts the app at a path of the web view's origin, with local storage seeded first. */
+  async open(path = '/', storage?: Storage): Promise<void> {
+    if (storage) await seedStorage(this.page, storage);
+    await this.page.goto(APP_ORIGIN + path);
+  }
+
+  /** The app's process ends and Android starts it again: a new run of the page, storage kept. */
+  async newRun(path = '/'): Promise<void> {
+    this.phone.newRun();
+    await this.page.goto(APP_ORIGIN + path);
+  }
+
+  /** The calls the page made to one plugin's method. */
+  calls(pluginId: string, methodName?: string) {
+    return this.phone.calls.filter((c) => c.pluginId === pluginId && (!methodName || c.methodName === methodName));
+  }
+
+  /** The form requests the phone sent for one endpoint. */
+  serviceCalls(endpoint: string): NativeHttpCall[] {
+    return this.nativeHttp.filter((c) => c.url.split('?')[0] === SERVICE_BASE + endpoint);
+  }
+}
+
+export const test = base.extend<{ store: StoreHandle; app: AndroidApp }, { network: Network }>({
+  network: [
+    // Playwright reads a fixture's dependencies from this pattern, so it stays an (empty) object pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      if (!existsSync(join(ANDROID_APP_DIR, 'index.html'))) {
+        throw new Error(`${ANDROID_APP_DIR} has no app: run "node scripts/build.mjs android" first`);
+      }
+      const tls = makeCertificate(['localhost', SERVICE_HOST]);
+      const store = await startDemoStore({ port: 0, host: '127.0.0.1' });
+      const operator = await startOperatorHost(tls, store.port);
+      const phoneNetwork = new PhoneNetwork(tls, new Map([[SERVICE_HOST, operator.port]]));
+      const plugins = capacitorConfig.plugins ?? {};
+      const httpEnabled = plugins['CapacitorHttp']?.['enabled'] === true;
+      const local = await startLocalServer(tls, ANDROID_APP_DIR, httpEnabled, phoneNetwork);
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: [
+          '--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+          '--disable-component-update', '--disable-sync',
+          // The phone's names: the web view's own origin and the operator's host, both on this machine.
+          `--host-resolver-rules=MAP localhost:443 127.0.0.1:${local.port}, MAP ${SERVICE_HOST}:443 127.0.0.1:${operator.port}`,
+        ],
+      });
+      const script = documentStartScript(
+        {
+          serverUrl: APP_ORIGIN,
+          httpEnabled,
+          cookiesEnabled: plugins['CapacitorCookies']?.['enabled'] === true,
+          debug: true,
+          loggingEnabled: !['none', undefined].includes(capacitorConfig.loggingBehavior) && capacitorConfig.loggingBehavior !== 'production',
+        },
+        pluginHeaders(),
+      );
+      await use({ store, handle: new StoreHandle(store.url), phoneNetwork, browser, servers: [operator, local], script });
+      await browser.close();
+      for (const server of [operator, local]) await server.close();
+      await store.close();
+    },
+    { scope: 'worker' },
+  ],
+  store: async ({ network }, use) => {
+    await network.handle.reset();
+    await network.handle.clock({ time: DEFAULT_STORE_TIME });
+    await use(network.handle);
+  },
+  app: async ({ network, store }, use) => {
+    void store;
+    // The certificate was made for this run; chromium is told to take it.
+    const context = await network.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date(PHONE_TIME) });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource:')) errors.push(`console: ${message.text()}`);
+    });
+    const app = new AndroidApp(page, network.phoneNetwork);
+    app.phone.bridge = await PageBridge.install(page, network.script, (message) => app.phone.receive(message));
+    await use(app);
+    await context.close();
+    const unhandled = [...new Set(app.phone.unhandled)];
+    if (unhandled.length) errors.push(`native calls the harness does not simulate: ${unhandled.join(', ')}`);
+    if (errors.length) throw new Error(`the app logged errors:\n${errors.join('\n')}`);
+  },
+});
+
+export { expect } from '@playwright/test';
