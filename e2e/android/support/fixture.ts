@@ -10,10 +10,10 @@ import type { DemoStore } from '../../../demo-store/server';
 import { startDemoStore } from '../../../demo-store/server';
 import { environment } from '../../../src/environments/environment.android';
 import { seedStorage, type Storage } from '../../support/app';
-import { DEFAULT_STORE_TIME, StoreHandle } from '../../support/demo-store';
+import { StoreHandle } from '../../support/demo-store';
 import { PageBridge, documentStartScript, pluginHeaders } from './bridge';
 import { InAppBrowserSide, RazorpaySide } from './gateways';
-import { type Listening, PhoneNetwork, makeCertificate, startLocalServer, startOperatorHost } from './hosts';
+import { type InterceptedCall, type Listening, PhoneNetwork, makeCertificate, startLocalServer, startOperatorHost } from './hosts';
 import { type NativeHttpCall, Phone, appPlugin, capacitorHttp, plainPlugins } from './phone';
 
 /** The Android build, which `node scripts/build.mjs android` writes. */
@@ -23,8 +23,8 @@ export const APP_ORIGIN = 'https://localhost';
 /** The operator's web service as the Android build names it. */
 export const SERVICE_BASE = environment.baseUrl;
 export const SERVICE_HOST = new URL(SERVICE_BASE).hostname;
-/** The browser's clock in every test: a weekday morning (the store's clock is set to its default hour too). */
-export const PHONE_TIME = '2027-01-04T08:00:00+05:30';
+/** The store's clock at the start of every test (its local time), which the phone's clock follows. */
+export const STORE_TIME = '2027-01-04T08:00';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -45,6 +45,8 @@ interface Network {
   browser: Browser;
   servers: Listening[];
   script: string;
+  /** Where the local server logs the requests of the test running. */
+  log: { intercepted: InterceptedCall[] };
 }
 
 /** The app on the simulated phone: the page, the native side and what crossed the bridge. */
@@ -52,12 +54,15 @@ export class AndroidApp {
   readonly phone: Phone;
   readonly inAppBrowser: InAppBrowserSide;
   readonly razorpay: RazorpaySide;
-  /** Every request the phone's HTTP client made for the page. */
+  /** Every request the phone's HTTP client made for the page's plugin calls (POST forms). */
   readonly nativeHttp: NativeHttpCall[] = [];
+  /** Every GET the page's fetch sent through the local server's interceptor. */
+  readonly intercepted: InterceptedCall[] = [];
 
   constructor(
     readonly page: Page,
-    network: PhoneNetwork,
+    /** The phone's own HTTP client, for requests a test makes as native code would. */
+    readonly network: PhoneNetwork,
   ) {
     this.phone = new Phone(launchMode());
     this.phone.add(appPlugin(this.phone));
@@ -92,6 +97,16 @@ export class AndroidApp {
   }
 }
 
+/** The fields a form call handed to the phone, as [name, value] pairs in order (native-bridge.js convertFormData). */
+export function formFields(call: NativeHttpCall): [string, string][] {
+  return (call.data as { key: string; value: string }[]).map((entry) => [entry.key, entry.value]);
+}
+
+/** Whether a reply carries no CORS header at all. */
+export function noCorsHeaders(headers: Record<string, string>): boolean {
+  return Object.keys(headers).every((name) => !name.toLowerCase().startsWith('access-control-'));
+}
+
 export const test = base.extend<{ store: StoreHandle; app: AndroidApp }, { network: Network }>({
   network: [
     // Playwright reads a fixture's dependencies from this pattern, so it stays an (empty) object pattern.
@@ -106,7 +121,8 @@ export const test = base.extend<{ store: StoreHandle; app: AndroidApp }, { netwo
       const phoneNetwork = new PhoneNetwork(tls, new Map([[SERVICE_HOST, operator.port]]));
       const plugins = capacitorConfig.plugins ?? {};
       const httpEnabled = plugins['CapacitorHttp']?.['enabled'] === true;
-      const local = await startLocalServer(tls, ANDROID_APP_DIR, httpEnabled, phoneNetwork);
+      const log = { intercepted: [] as InterceptedCall[] };
+      const local = await startLocalServer(tls, ANDROID_APP_DIR, httpEnabled, phoneNetwork, log);
       const browser = await chromium.launch({
         executablePath: chromiumPath(),
         args: [
@@ -126,7 +142,7 @@ export const test = base.extend<{ store: StoreHandle; app: AndroidApp }, { netwo
         },
         pluginHeaders(),
       );
-      await use({ store, handle: new StoreHandle(store.url), phoneNetwork, browser, servers: [operator, local], script });
+      await use({ store, handle: new StoreHandle(store.url), phoneNetwork, browser, servers: [operator, local], script, log });
       await browser.close();
       for (const server of [operator, local]) await server.close();
       await store.close();
@@ -135,21 +151,23 @@ export const test = base.extend<{ store: StoreHandle; app: AndroidApp }, { netwo
   ],
   store: async ({ network }, use) => {
     await network.handle.reset();
-    await network.handle.clock({ time: DEFAULT_STORE_TIME });
+    await network.handle.clock({ at: STORE_TIME });
     await use(network.handle);
   },
   app: async ({ network, store }, use) => {
-    void store;
     // The certificate was made for this run; chromium is told to take it.
     const context = await network.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.clock.install({ time: new Date(PHONE_TIME) });
+    // The phone's clock at the store's moment, running on from there.
+    const { now } = await store.control('clock');
+    await page.clock.install({ time: new Date(now) });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() === 'error' && !message.text().startsWith('Failed to load resource:')) errors.push(`console: ${message.text()}`);
     });
     const app = new AndroidApp(page, network.phoneNetwork);
+    network.log.intercepted = app.intercepted;
     app.phone.bridge = await PageBridge.install(page, network.script, (message) => app.phone.receive(message));
     await use(app);
     await context.close();

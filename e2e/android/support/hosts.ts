@@ -171,10 +171,11 @@ export function startLocalServer(
   appDir: string,
   httpEnabled: boolean,
   network: PhoneNetwork,
+  log: { intercepted: InterceptedCall[] },
 ): Promise<Listening> {
   const server = https.createServer(tls, (req, res) => {
     const url = new URL(req.url ?? '/', 'https://localhost');
-    if (url.pathname.startsWith(HTTP_INTERCEPTOR)) return void intercepted(req, res, url, httpEnabled, network);
+    if (url.pathname.startsWith(HTTP_INTERCEPTOR)) return void intercepted(req, res, url, httpEnabled, network, log.intercepted);
     const last = url.pathname.split('/').pop() ?? '';
     const file =
       url.pathname === '/' || !last.includes('.') ? join(appDir, 'index.html') : join(appDir, normalize(decodeURIComponent(url.pathname)));
@@ -188,7 +189,21 @@ export function startLocalServer(
   return listen(server);
 }
 
-async function intercepted(req: IncomingMessage, res: ServerResponse, url: URL, enabled: boolean, network: PhoneNetwork): Promise<void> {
+/** A GET that the page's fetch sent through the interceptor, with the reply the phone got for it. */
+export interface InterceptedCall {
+  url: string;
+  method: string;
+  response?: NativeResponse;
+}
+
+async function intercepted(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  enabled: boolean,
+  network: PhoneNetwork,
+  log: InterceptedCall[],
+): Promise<void> {
   // Only a fetch or XHR reaches the proxy: a document would run remote content at the app's origin.
   const documentRequest = req.headers['sec-fetch-dest'] === 'document' || req.headers['upgrade-insecure-requests'] !== undefined;
   const target = url.searchParams.get('u');
@@ -204,8 +219,11 @@ async function intercepted(req: IncomingMessage, res: ServerResponse, url: URL, 
   const agent = headers['x-cap-user-agent'];
   if (agent !== undefined) headers['User-Agent'] = agent;
   delete headers['x-cap-user-agent'];
+  const entry: InterceptedCall = { url: target, method: req.method ?? 'GET' };
+  log.push(entry);
   try {
-    const reply = await network.request({ url: target, method: req.method ?? 'GET', headers });
+    const reply = await network.request({ url: target, method: entry.method, headers });
+    entry.response = reply;
     const out: Record<string, string> = {};
     for (const [name, value] of Object.entries(reply.headers)) {
       if (!/^(content-encoding|content-length|transfer-encoding|connection)$/i.test(name)) out[name] = value;
