@@ -97,6 +97,12 @@ export class AndroidApp {
   }
 }
 
+/** An address the demo store gave (its own origin, or none) on the operator's host, where the phone reaches it. */
+export function onService(url: string): string {
+  const given = new URL(url, SERVICE_BASE);
+  return new URL(given.pathname + given.search, SERVICE_BASE).href;
+}
+
 /** The fields a form call handed to the phone, as [name, value] pairs in order (native-bridge.js convertFormData). */
 export function formFields(call: NativeHttpCall): [string, string][] {
   return (call.data as { key: string; value: string }[]).map((entry) => [entry.key, entry.value]);
@@ -118,7 +124,7 @@ export const test = base.extend<{ store: StoreHandle; app: AndroidApp }, { netwo
       const tls = makeCertificate(['localhost', SERVICE_HOST]);
       const store = await startDemoStore({ port: 0, host: '127.0.0.1' });
       const operator = await startOperatorHost(tls, store.port);
-      const phoneNetwork = new PhoneNetwork(tls, new Map([[SERVICE_HOST, operator.port]]));
+      const phoneNetwork = new PhoneNetwork(tls, new Map([[SERVICE_HOST, operator.port]]), new Map([[SERVICE_HOST, store.port]]));
       const plugins = capacitorConfig.plugins ?? {};
       const httpEnabled = plugins['CapacitorHttp']?.['enabled'] === true;
       const log = { intercepted: [] as InterceptedCall[] };

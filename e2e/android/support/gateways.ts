@@ -140,8 +140,9 @@ export class InAppBrowserSide {
    * screen and sends nothing.
    */
   async load(url: string): Promise<void> {
-    const screen = this.shown;
-    if (!screen) throw new Error('no in-app browser page is shown');
+    // The page of the last web view screen, in front or behind another app.
+    const screen = [...this.phone.task].reverse().find((s): s is WebViewScreen => s instanceof WebViewScreen && !s.finishing);
+    if (!screen) throw new Error('no in-app browser page is open');
     await this.loadInto(screen, url);
   }
 

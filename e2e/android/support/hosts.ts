@@ -95,17 +95,24 @@ export interface NativeResponse {
 export class PhoneNetwork {
   constructor(
     private readonly tls: Tls,
+    /** Port of each host's https server on this machine. */
     private readonly hosts: Map<string, number>,
+    /**
+     * Port of each host's plain http server: the demo store names its gateway pages with http addresses
+     * (an operator's are https), which only the in-app browser's pages load.
+     */
+    private readonly plainHosts = new Map<string, number>(),
   ) {}
 
   request(req: NativeRequest): Promise<NativeResponse> {
     const url = new URL(req.url);
-    const port = this.hosts.get(url.hostname);
-    if (url.protocol !== 'https:' || port === undefined) {
+    const secure = url.protocol === 'https:';
+    const port = (secure ? this.hosts : this.plainHosts).get(url.hostname);
+    if (port === undefined) {
       return Promise.reject(Object.assign(new Error(`Unable to resolve host "${url.hostname}"`), { code: 'UnknownHostException' }));
     }
     return new Promise((done, failed) => {
-      const out = https.request(
+      const out = (secure ? https : http).request(
         {
           host: '127.0.0.1',
           port,
