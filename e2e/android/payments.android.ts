@@ -132,6 +132,8 @@ test.describe('UPI', () => {
     await expectScreen(app.page, 'home');
     await goInApp(app.page, '/addcash');
     const addcash = shown(app.page, 'app-addcash');
+    // Entered: the page focuses its amount box.
+    await expect(addcash.locator('ion-input.amount input')).toBeFocused();
     await addcash.locator('ion-input.amount input').fill('200');
     await addcash.locator('.gateway[data-value="Razorpay"] .gateway-text').click();
     await addcash.getByRole('button', { name: 'Add Cash' }).click();

@@ -205,6 +205,26 @@ describe('NativeInAppBrowser, with events as the plugin and its web view library
     expect(next).toMatchObject({ exited: true, completed: true });
   });
 
+  it('ends a page whose screen went without a close once the app is back in front (a cleared task)', async () => {
+    const page = watch(browser.open(gateway));
+    await settle();
+    plugin.load(gateway);
+    plugin.resumes.forEach((resume) => resume());
+    expect(page).toMatchObject({ exited: true, completed: true });
+  });
+
+  it('counts every close for the page shown when the app\'s returns cannot be seen', async () => {
+    browser = new NativeInAppBrowser(plugin as never, (_resume, failed) => {
+      failed?.();
+      return () => undefined;
+    });
+    const page = watch(browser.open(gateway));
+    await settle();
+    plugin.load(gateway);
+    plugin.shopperCloses();
+    expect(page).toMatchObject({ exited: true, completed: true });
+  });
+
   it('opens one page for two opens while the first is still opening', async () => {
     plugin.holdOpens = true;
     const first = watch(browser.open(gateway));

@@ -27,8 +27,6 @@ interface ShownPage {
   url: string;
   /** The plugin's screen for it exists: it can be closed, and it sends its own events from now on. */
   created: boolean;
-  /** The app's own screen has been in front since this page's screen appeared, so that screen is going. */
-  leftScreen: boolean;
 }
 
 /**
@@ -37,19 +35,21 @@ interface ShownPage {
  * - a page's screen exists once `openInWebView` resolves; nothing before that is its own, and the plugin
  *   refuses to close it until then, so a close asked for meanwhile waits for that moment;
  * - the shopper leaves a page by its toolbar's close button, or by back at its first page (back steps
- *   through the page's history first); that brings the app's screen to the front ("resume") just before
- *   the page's screen stops and sends "browserClosed";
+ *   through the page's history first); that brings the app's own screen to the front ("resume") just
+ *   before the page's screen stops and sends "browserClosed". The app's screen cannot be in front while
+ *   the page's is, so the page has ended once the app's screen is back, even when no close comes (a
+ *   screen finished while already stopped sends none);
  * - a page the app closes, or that a new page replaces, sends "browserClosed" at once and maybe once
  *   more when its screen stops, which may come late (after the next page appeared) or never (the screen
- *   had already stopped, say while the shopper was in a UPI app). Such closes come while the next page's
- *   screen is in front, with no "resume" since it appeared, and are not that page's.
+ *   had already stopped, say while the shopper was in a UPI app). Closes are therefore not counted at all
+ *   while the app's returns are seen.
  */
 export class NativeInAppBrowser extends InAppBrowser {
   private shown?: ShownPage;
   /** An `openInWebView` not yet answered: another open now would give a second screen the plugin cannot close. */
   private opening = false;
   private listening?: Promise<unknown>;
-  /** Without the app's resume events every close counts for the page shown, as the plugin sends no more. */
+  /** Without the app's resume events every close counts for the page shown, the plugin's only sign. */
   private seesReturns = true;
 
   constructor(
@@ -68,12 +68,7 @@ export class NativeInAppBrowser extends InAppBrowser {
       this.shown = undefined;
       replaced.page.end(true);
     }
-    const shown: ShownPage = {
-      page: new BrowserPage(() => this.ended(shown)),
-      url,
-      created: false,
-      leftScreen: false,
-    };
+    const shown: ShownPage = { page: new BrowserPage(() => this.ended(shown)), url, created: false };
     this.shown = shown;
     this.opening = true;
     this.listen()
@@ -138,10 +133,7 @@ export class NativeInAppBrowser extends InAppBrowser {
     ]).then(
       (handles) => {
         this.foregroundReturns(
-          () => {
-            const shown = this.current();
-            if (shown) shown.leftScreen = true;
-          },
+          () => this.left(),
           () => (this.seesReturns = false),
         );
         return handles;
@@ -159,9 +151,15 @@ export class NativeInAppBrowser extends InAppBrowser {
     return this.shown?.created ? this.shown : undefined;
   }
 
+  /** "browserClosed": only without the app's returns does it tell which page went. */
   private closed(): void {
+    if (!this.seesReturns) this.left();
+  }
+
+  /** The page shown has left the screen: the shopper closed it. */
+  private left(): void {
     const shown = this.current();
-    if (!shown || (this.seesReturns && !shown.leftScreen)) return;
+    if (!shown) return;
     this.shown = undefined;
     shown.page.end(true);
   }
