@@ -15,7 +15,6 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
-        UpiLinkHandoff.install(getApplication());
         if (bridge != null && drawsEdgeToEdge()) keepClearOfKeyboard(bridge.getWebView());
     }
 
