@@ -21,7 +21,7 @@ public class MainActivity extends BridgeActivity {
     /**
      * Whether the bridge keeps the web view clear of the system bars itself (CapacitorWebView's
      * edgeToEdgeHandler): "force", or "auto" on Android 15 and later unless the theme opts out. There the
-     * window is not resized for the keyboard (adjustResize), so its height has to come off the web view.
+     * window is not resized for the keyboard, even with adjustResize: its height has to come off the web view.
      */
     private boolean drawsEdgeToEdge() {
         String mode = bridge.getConfig().adjustMarginsForEdgeToEdge();
