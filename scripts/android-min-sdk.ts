@@ -13,7 +13,7 @@ export const LIBRARY_FLOORS: readonly LibraryFloor[] = [
     version: '1.6.2',
     minSdk: 26,
     source:
-      'OSInAppBrowserLib-Android 1.6.2 build.gradle:47 (`minSdk 26`, it uses java.time); @capacitor/inappbrowser README:19',
+      'OSInAppBrowserLib-Android 1.6.2, its build.gradle (`minSdk 26`; it uses java.time); @capacitor/inappbrowser README:19',
   },
 ];
 
