@@ -3,7 +3,7 @@ import { newSid, SHOPPER, signedInStorage } from '../support/app';
 import { fillCart, ONION_X4 } from '../support/checkout';
 import { fieldsOf } from '../support/demo-store';
 import { expectScreen, goInApp, shown } from '../support/ui';
-import { expect, formFields, test } from './support/fixture';
+import { expect, formsReceived, formsSent, test } from './support/fixture';
 
 const cart = (page: Page) => shown(page, 'app-revieworder');
 const addresses = (page: Page) => shown(page, 'app-deliveryaddress');
@@ -14,6 +14,8 @@ test('a whole cash-on-delivery order: every form reaches the service as the app 
   await fillCart(store, sid, [ONION_X4]);
   await app.open('/', signedInStorage({ sid }));
   await expectScreen(app.page, 'home');
+  await expect.poll(async () => (await store.log({ endpoint: 'notification-count' })).length).toBeGreaterThan(0);
+  await app.settled();
   await store.clearLog();
   const firstCall = app.nativeHttp.length;
   await goInApp(app.page, '/revieworder');
@@ -32,11 +34,10 @@ test('a whole cash-on-delivery order: every form reaches the service as the app 
   expect((await store.order(orderId)).payment_option).toBe('COD');
 
   // Every form the phone sent arrived with the same fields, in the same order, and nothing else came.
-  await app.page.waitForLoadState('networkidle');
-  const posted = (await store.log()).filter((entry) => entry.kind === 'service' && entry.method === 'POST');
-  const sent = app.nativeHttp.slice(firstCall);
-  expect(posted.map((p) => p.endpoint)).toEqual(sent.map((c) => c.url.split('/webservices/')[1]));
-  for (const [i, post] of posted.entries()) expect(fieldsOf(post)).toEqual(formFields(sent[i]));
+  await app.settled();
+  const logged = await store.log();
+  expect(formsReceived(logged)).toEqual(formsSent(app.nativeHttp.slice(firstCall)));
+  const posted = logged.filter((entry) => entry.kind === 'service' && entry.method === 'POST');
   const fieldsFor = (endpoint: string) => posted.filter((p) => p.endpoint === endpoint).map(fieldsOf);
   expect(fieldsFor('delivery-to-this-address').at(-1)).toEqual([['user_id', SHOPPER.user_id], ['sid', sid], ['address_id', '1'], ['city_id', '1']]);
   expect(fieldsFor('update-delivery-slot').at(-1)?.map(([name]) => name)).toEqual(['sid', 'date', 'slot']);

@@ -1,22 +1,20 @@
 import { SHOPPER, signedInStorage } from '../support/app';
-import { fieldsOf } from '../support/demo-store';
 import { expectScreen } from '../support/ui';
-import { expect, formFields, noCorsHeaders, SERVICE_BASE, test } from './support/fixture';
+import { expect, formFields, formsReceived, formsSent, noCorsHeaders, SERVICE_BASE, test } from './support/fixture';
 
 test.describe('the Android build on Capacitor\'s bridge', () => {
   test('starts on home with every web-service call made by the phone, each with its fields in order', async ({ app, store }) => {
     await app.open('/', signedInStorage());
     await expectScreen(app.page, 'home');
     await expect.poll(async () => (await store.log({ endpoint: 'notification-count' })).length).toBeGreaterThan(0);
-    await app.page.waitForLoadState('networkidle');
+    await app.settled();
     const logged = (await store.log()).filter((entry) => entry.kind === 'service');
     // Forms went through the CapacitorHttp plugin, GETs through the local server's interceptor: none
     // left the page as a cross-origin fetch, which the service (sending no CORS header) would have failed.
     const posts = logged.filter((entry) => entry.method === 'POST');
     const gets = logged.filter((entry) => entry.method === 'GET');
-    expect(posts.map((p) => p.endpoint)).toEqual(app.nativeHttp.map((c) => c.url.slice(SERVICE_BASE.length)));
+    expect(formsReceived(logged)).toEqual(formsSent(app.nativeHttp));
     expect(gets.map((g) => g.endpoint).sort()).toEqual(app.intercepted.map((c) => c.url.slice(SERVICE_BASE.length)).sort());
-    for (const [i, post] of posts.entries()) expect(fieldsOf(post)).toEqual(formFields(app.nativeHttp[i]));
     expect(posts.map((p) => p.endpoint)).toEqual(expect.arrayContaining(['language-titles', 'check-sid', 'wallet', 'check-version', 'banners', 'products']));
     expect(gets.map((g) => g.endpoint)).toEqual(expect.arrayContaining(['settings', 'categories', 'app-colours', 'version']));
     const [wallet] = app.serviceCalls('wallet');

@@ -1,7 +1,7 @@
 // Playwright fixtures of the Android harness: per worker the demo store behind the operator's https host,
 // the web view's local server at https://localhost and a chromium that resolves both to them; per test
 // a fresh tab wired to the simulated native side (see e2e/README.md, "The Android build in chromium").
-import { chromium, test as base, type Browser, type Page } from '@playwright/test';
+import { chromium, expect, test as base, type Browser, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -10,7 +10,7 @@ import type { DemoStore } from '../../../demo-store/server';
 import { startDemoStore } from '../../../demo-store/server';
 import { environment } from '../../../src/environments/environment.android';
 import { seedStorage, type Storage } from '../../support/app';
-import { StoreHandle } from '../../support/demo-store';
+import { fieldsOf, StoreHandle, type LoggedRequest } from '../../support/demo-store';
 import { PageBridge, documentStartScript, pluginHeaders } from './bridge';
 import { InAppBrowserSide, RazorpaySide } from './gateways';
 import { type InterceptedCall, type Listening, PhoneNetwork, makeCertificate, startLocalServer, startOperatorHost } from './hosts';
@@ -86,6 +86,13 @@ export class AndroidApp {
     await this.page.goto(APP_ORIGIN + path);
   }
 
+  /** Waits until every request of the page so far has been answered, the phone's own and the page's. */
+  async settled(): Promise<void> {
+    await expect.poll(() => this.nativeHttp.every((c) => c.done)).toBe(true);
+    await this.page.waitForLoadState('networkidle');
+    await expect.poll(() => this.nativeHttp.every((c) => c.done)).toBe(true);
+  }
+
   /** The calls the page made to one plugin's method. */
   calls(pluginId: string, methodName?: string) {
     return this.phone.calls.filter((c) => c.pluginId === pluginId && (!methodName || c.methodName === methodName));
@@ -106,6 +113,17 @@ export function onService(url: string): string {
 /** The fields a form call handed to the phone, as [name, value] pairs in order (native-bridge.js convertFormData). */
 export function formFields(call: NativeHttpCall): [string, string][] {
   return (call.data as { key: string; value: string }[]).map((entry) => [entry.key, entry.value]);
+}
+
+/**
+ * The forms the service logged, each as [endpoint, fields]; and the forms the phone sent, the same way.
+ * Requests go out side by side, so they may arrive in another order than they left: compared as sets.
+ */
+export function formsReceived(logged: LoggedRequest[]): string[] {
+  return logged.filter((e) => e.kind === 'service' && e.method === 'POST').map((e) => JSON.stringify([e.endpoint, fieldsOf(e)])).sort();
+}
+export function formsSent(calls: NativeHttpCall[]): string[] {
+  return calls.filter((c) => c.method === 'POST').map((c) => JSON.stringify([c.url.slice(SERVICE_BASE.length), formFields(c)])).sort();
 }
 
 /** Whether a reply carries no CORS header at all. */

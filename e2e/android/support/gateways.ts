@@ -1,6 +1,6 @@
 // The native sides of the two gateway plugins, as their sources behave:
 // - @capacitor/inappbrowser 2.5.5 (InAppBrowserPlugin.kt) on OSInAppBrowserLib-Android 1.6.2
-//   (OSIABWebViewRouterAdapter.kt, OSIABWebViewActivity.kt), with the app's UpiLinkClient.java hand-off;
+//   (OSIABWebViewRouterAdapter.kt, OSIABWebViewActivity.kt), with the app's OtherAppLinkClient.java hand-off;
 // - capacitor-razorpay 1.3.0 (Checkout.java) with Capacitor's startActivityForResult (Plugin.java).
 import { NativePlugin, type Call, type Phone, type Screen } from './phone';
 import type { PhoneNetwork } from './hosts';
@@ -194,7 +194,7 @@ export class InAppBrowserSide {
   }
 
   /**
-   * The page's link to a payment app: UpiLinkClient hands a non-http link to the app that takes it
+   * The page's link to a payment app: OtherAppLinkClient (the app's own page client) hands a non-http link to the app that takes it
    * (a view intent); the web view never sees it, and its screen stops while the other app is in front.
    */
   async tapAppLink(url: string): Promise<Screen> {

@@ -286,6 +286,8 @@ export interface NativeHttpCall {
   headers: Record<string, string>;
   body?: Buffer;
   response?: NativeResponse;
+  /** Answered to the page, or failed. */
+  done?: boolean;
 }
 
 /** The part of a header map named `name`, whatever its case (HttpURLConnection.getRequestProperty). */
@@ -329,9 +331,11 @@ export function capacitorHttp(network: PhoneNetwork, log: NativeHttpCall[]): Nat
       response = await network.request({ url, method: entry.method, headers, body: entry.body });
     } catch (e) {
       const error = e as Error & { code?: string };
+      entry.done = true;
       return call.reject(error.message, error.code ?? 'IOException');
     }
     entry.response = response;
+    entry.done = true;
     const type = header(response.headers, 'Content-Type') ?? '';
     const text = response.body.toString('utf8');
     let replyData: unknown;
