@@ -132,15 +132,15 @@ test.describe('UPI', () => {
     await expectScreen(app.page, 'home');
     await goInApp(app.page, '/addcash');
     const addcash = shown(app.page, 'app-addcash');
-    // Entered: the page focuses its amount box.
-    await expect(addcash.locator('ion-input.amount input')).toBeFocused();
-    await addcash.locator('ion-input.amount input').fill('200');
+    await addcash.getByRole('button', { name: '₹ 500 /-' }).click();
+    await expect(addcash.getByRole('button', { name: '₹ 500 /-' })).toHaveClass(/chosen/);
     await addcash.locator('.gateway[data-value="Razorpay"] .gateway-text').click();
+    await expect(addcash.locator('.gateway[data-value="Razorpay"]')).toHaveClass(/active/);
     await addcash.getByRole('button', { name: 'Add Cash' }).click();
     await expect.poll(() => app.inAppBrowser.shown?.history.length).toBe(1);
     const opened = app.inAppBrowser.opened[0].url;
     const client_txn_id = new URL(opened).searchParams.get('client_txn_id')!;
-    const link = `upi://pay?pa=kestro@bank&tr=${client_txn_id}&am=200.00`;
+    const link = `upi://pay?pa=kestro@bank&tr=${client_txn_id}&am=500.00`;
     const upiApp = await app.inAppBrowser.tapAppLink(link);
     expect(app.inAppBrowser.handedOff).toEqual([{ url: link, from: opened }]);
     const { url } = await store.pay({ gateway: 'upi', client_txn_id, result: 'pay' });
@@ -151,7 +151,7 @@ test.describe('UPI', () => {
     await app.inAppBrowser.load(onService(url));
     await expectScreen(app.page, 'mywallet');
     const [confirm] = await store.log({ endpoint: 'confirm-upi-wallet' });
-    expect(fieldsOf(confirm)).toEqual([['client_txn_id', client_txn_id], ['transaction_date', expect.stringMatching(/^\d{2}-\d{2}-\d{4}$/)], ['user_id', SHOPPER.user_id], ['amount', '200']]);
+    expect(fieldsOf(confirm)).toEqual([['client_txn_id', client_txn_id], ['transaction_date', expect.stringMatching(/^\d{2}-\d{2}-\d{4}$/)], ['user_id', SHOPPER.user_id], ['amount', '500']]);
     expect(app.calls('InAppBrowser', 'close')).toHaveLength(1);
   });
 
