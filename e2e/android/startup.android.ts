@@ -45,8 +45,9 @@ test.describe('the Android build on Capacitor\'s bridge', () => {
       form.append('tail', 'end');
       await fetch(url, { method: 'POST', body: form });
     }, SERVICE_BASE + 'check-sid');
-    const [, last] = (await store.waitFor('check-sid', 2)).slice(-2);
-    expect(last.fields).toEqual([
+    // The app's own check-sid goes once its first screen has drawn, before or after this one.
+    const sent = (await store.waitFor('check-sid', 2)).find((c) => c.fields.some((f) => f.name === 'tail'));
+    expect(sent?.fields).toEqual([
       { name: 'sid', value: 'a1' },
       { name: 'sid', value: 'a2' },
       { name: 'user_id', value: 'null' },
