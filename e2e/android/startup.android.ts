@@ -58,4 +58,19 @@ test.describe('the Android build on Capacitor\'s bridge', () => {
       { name: 'tail', value: 'end' },
     ]);
   });
+
+  test('a start whose settings are lost offers "Try again" on the phone too, and the retry opens the first screen', async ({ app, store }) => {
+    await store.script('settings', { failure: 'network' });
+    await app.open('/', signedInStorage());
+    const failure = app.page.locator('app-root .start-failure');
+    // The dropped reply leaves the phone's request open: the app gives it up after 30 s.
+    await expect.poll(() => app.intercepted.filter((c) => c.url.endsWith('/settings')).length).toBe(1);
+    await app.page.clock.fastForward(30_100);
+    await expect(failure.locator('h1')).toHaveText('No Internet Connection');
+    // The native splash went at platform ready: the message is what the shopper sees.
+    expect(app.calls('SplashScreen', 'hide')).toHaveLength(1);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expectScreen(app.page, 'home');
+    expect(await store.log({ endpoint: 'settings' })).toHaveLength(2);
+  });
 });
