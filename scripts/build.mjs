@@ -27,7 +27,7 @@ const out = options.configurations[configuration]?.outputPath ?? options.options
 try {
   const hints = writeStartupHints(out);
   report(
-    `start-up hints: ${hints.preloads} preloaded start-up files, ${hints.ionic} of Ionic's start work; first screens ${Object.entries(
+    `start-up hints: ${hints.preloads} preloaded start-up files, ${hints.ionic} of Ionic's start work fetched once the first screen is up; first screens ${Object.entries(
       hints.screens,
     )
       .map(([route, files]) => `${route} ${files.length}`)

@@ -21,6 +21,7 @@ const IONIC_START = [
   'createGesture',
 ];
 const CODE_LIST = /(<script type="application\/json" id="first-screen-code">)([^<]*)(<\/script>)/;
+const LATER_LIST = /(<script type="application\/json" id="after-start-code">)([^<]*)(<\/script>)/;
 
 /** The screens the decision may open, from the type that names them. */
 function firstScreens() {
@@ -64,16 +65,17 @@ export function writeStartupHints(out) {
   );
   const preloads = [...startup].filter((f) => !entries.includes(f) && !hinted.has(f));
   const lazyTargets = [...startup].flatMap((f) => imports(f, 'dynamic-import'));
-  // Ionic's own start work after the start-up files: behind them, and loaded before the network could
-  // drop, as every start needs it.
+  // Ionic's own start work: every start needs it, so the start-up script fetches it as soon as the
+  // first screen is up (not before, where it would hold up that screen on a slow network), before the
+  // network could drop.
   const ionic = lazyTargets.filter((f) =>
     (outputs[f].exports ?? []).some((name) => IONIC_START.includes(name)),
   );
   const ionicFiles = [...closure(ionic)].filter((f) => !startup.has(f));
-  const links =
-    preloads.map((f) => `<link rel="modulepreload" href="${f}">`).join('') +
-    ionicFiles.map((f) => `<link rel="modulepreload" href="${f}" fetchpriority="low">`).join('');
+  const links = preloads.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
   html = html.replace(`<script src="${entries[0]}"`, `${links}<script src="${entries[0]}"`);
+  if (!LATER_LIST.test(html)) throw new Error('index.html has no after-start-code list');
+  html = html.replace(LATER_LIST, (_, open, _old, close) => `${open}${JSON.stringify(ionicFiles)}${close}`);
 
   // A route's code is the lazily imported file holding its page module, with what that file imports
   // beyond the start-up files.

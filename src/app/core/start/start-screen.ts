@@ -1,3 +1,5 @@
+// Also bundled into the page's start-up script: keep it free of Angular.
+
 /** The start screen that index.html draws before any script runs (logo on the header colour). */
 export const START_SCREEN_ID = 'start-screen';
 /** Set on the start screen as it fades out (index.html's own style). */
@@ -28,25 +30,26 @@ export function dropStartScreen(doc: Document = document): Promise<void> {
   const drawn = beforeNextFrame(doc);
   const screen = doc.getElementById(START_SCREEN_ID);
   if (!screen) return drawn;
-  if (screen.hasAttribute('data-leaving')) return gone(screen);
+  if (screen.hasAttribute('data-leaving')) return startScreenGone(doc);
   screen.setAttribute('data-leaving', '');
   void drawn.then(() => {
     screen.classList.add(START_SCREEN_GONE);
     screen.addEventListener('transitionend', () => screen.remove(), { once: true });
     setTimeout(() => screen.remove(), START_SCREEN_FADE_MS);
   });
-  return gone(screen);
+  return startScreenGone(doc);
 }
 
-/** Resolves once the element has been taken out of the page. */
-function gone(element: HTMLElement): Promise<void> {
-  if (!element.isConnected) return Promise.resolve();
+/** Resolves once the start screen is out of the page (at once when there is none). */
+export function startScreenGone(doc: Document = document): Promise<void> {
+  const screen = doc.getElementById(START_SCREEN_ID);
+  if (!screen) return Promise.resolve();
   return new Promise((done) => {
     const watch = new MutationObserver(() => {
-      if (element.isConnected) return;
+      if (screen.isConnected) return;
       watch.disconnect();
       done();
     });
-    watch.observe(element.ownerDocument.body, { childList: true });
+    watch.observe(doc.body, { childList: true });
   });
 }
