@@ -133,7 +133,7 @@ export const SCREENS: Screen[] = [
   { path: paymentPath(), prepare: (store) => readyCart(store), ready: (s) => visible(s.locator('.method')) },
   { path: '/paymentsuccess;order_id=1004' },
   { path: '/myorders', ready: (s) => visible(s.locator('.order-card')) },
-  { path: '/orderdetail/1004' },
+  { path: '/orderdetail/1004', icons: ['.slot .calendar'] },
   { path: '/profile' },
   {
     path: '/editaddress;address_id=1;name=Rahul Sharma;address=Flat 702, Sunshine Heights, Mahakali Caves Road;city=Mumbai;pincode=400001;location=Andheri East, Mumbai;landmark=Near Holy Family School;mobile=9876543210;address_type=Home',
