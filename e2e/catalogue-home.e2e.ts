@@ -212,6 +212,8 @@ test.describe('home cards', () => {
     await tap(card.locator('.plus'));
     await expect(card.locator('.count')).toHaveText('2');
     await tap(card.locator('.minus'));
+    // The card redraws with the new count before the next tap, as it does under a finger.
+    await expect(card.locator('.count')).toHaveText('1');
     await tap(card.locator('.minus'));
     const steps = await store.waitFor('add-to-cart', 4);
     expect(steps.map((c) => Object.fromEntries(fieldsOf(c)).qty)).toEqual(['1', '2', '1', '0']);
