@@ -37,7 +37,7 @@ export interface Screen {
 }
 
 /** Opens an overlay with `trigger` and waits until it is shown and its entrance has ended. */
-export async function presented(page: Page, selector: string, trigger: () => Promise<unknown>): Promise<Locator> {
+async function presented(page: Page, selector: string, trigger: () => Promise<unknown>): Promise<Locator> {
   await trigger();
   const sheet = page.locator(selector).last();
   await expect(sheet).toBeVisible();
