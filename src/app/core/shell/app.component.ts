@@ -150,7 +150,7 @@ export class AppComponent {
     this.setUpPushNotifications();
     this.statusBar.setStyle('light').catch(ignore);
     document.body.setAttribute('color-theme', 'light');
-    this.statusBar.setBackgroundColor('#0078ad').catch(ignore);
+    this.statusBar.setBackgroundColor(environment.statusBarColour).catch(ignore);
     this.lifecycle.onBackButton(BACK_BUTTON_PRIORITY, () => this.backButton());
     this.appState.updateAppVersion();
   }
