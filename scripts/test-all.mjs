@@ -44,11 +44,11 @@ function findFiles(dir, suffix) {
   if (!r || (code !== 0 && r.numFailedTests === 0)) failed += 1;
 }
 
-// Unit tests of the demo store (node's test runner).
+// Unit tests of the demo store and of the build scripts (node's test runner).
 {
-  const files = findFiles('demo-store', '.test.ts');
+  const files = [...findFiles('demo-store', '.test.ts'), ...findFiles('scripts', '.test.ts')];
   if (files.length) {
-    const out = join(tmp, 'store.tap');
+    const out = join(tmp, 'node.tap');
     const code = run('node', ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter=tap', '--test-reporter-destination=stdout', `--test-reporter-destination=${out}`, ...files]);
     const tap = existsSync(out) ? readFileSync(out, 'utf8') : '';
     const p = Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? NaN);
