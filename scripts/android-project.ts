@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import type { BuildSettings } from './build-settings';
 
 const MAIN = 'android/app/src/main';
-export const MANIFEST = `${MAIN}/AndroidManifest.xml`;
+const MANIFEST = `${MAIN}/AndroidManifest.xml`;
 export const STRINGS = `${MAIN}/res/values/strings.xml`;
 export const COLOURS = `${MAIN}/res/values/colors.xml`;
 

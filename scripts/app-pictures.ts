@@ -1,14 +1,14 @@
 // Draws every picture of the app from the two source pictures of the build settings: the Android
 // launcher icons (each density, round and adaptive) and splash screens (portrait, landscape, dark) with
 // Capacitor's asset generator, the notification icon, and the web app's favicon and icons.
-import { AndroidAssetGenerator, InputAsset, Project } from '@capacitor/assets';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { InputAsset as SourceAsset } from '@capacitor/assets';
 import sharp from 'sharp';
-import { MANIFEST } from './android-project';
 import type { BuildSettings } from './build-settings';
 
 export const RES = 'android/app/src/main/res';
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 
 /** Resources of Capacitor's project template that the generated pictures replace. */
 const TEMPLATE_LEFTOVERS = [
@@ -95,6 +95,8 @@ export async function drawAndroidPictures(root: string, settings: BuildSettings)
   for (const attribute of ['android:icon="@mipmap/ic_launcher"', 'android:roundIcon="@mipmap/ic_launcher_round"'])
     if (!manifest.includes(attribute)) throw new Error(`${MANIFEST}: the application has no ${attribute}`);
   process.env['VERBOSE'] ??= 'false';
+  // Loaded here, as only the Android build needs it (it takes about a second to load).
+  const { AndroidAssetGenerator, InputAsset, Project } = await import('@capacitor/assets');
   const project = new Project(root, { android: { path: 'android' } });
   await project.load();
   const generator = new AndroidAssetGenerator({});
@@ -109,7 +111,7 @@ export async function drawAndroidPictures(root: string, settings: BuildSettings)
     [splash, 'splash-dark'],
   ];
   for (const [path, kind] of inputs) {
-    const asset = new InputAsset(path, kind as InputAsset['kind'], 'any' as InputAsset['platform']);
+    const asset = new InputAsset(path, kind as SourceAsset['kind'], 'any' as SourceAsset['platform']);
     await asset.load();
     await asset.generate(generator, project);
   }

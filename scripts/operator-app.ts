@@ -3,7 +3,6 @@
 // favicon and page title in the built folder.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { applyToAndroidProject } from './android-project';
 import { drawAndroidPictures, drawWebPictures, WEB_ICON_SIZES } from './app-pictures';
 import { type BuildSettings, loadBuildSettings } from './build-settings';
 
@@ -35,6 +34,8 @@ export function webManifest(settings: BuildSettings, icons: string[]): string {
 
 /** The Android project made the operator's: run before the Android build. */
 export async function prepareAndroidProject(root: string, settings: BuildSettings): Promise<void> {
+  // Loaded here, as only the Android build needs the project tooling.
+  const { applyToAndroidProject } = await import('./android-project');
   await applyToAndroidProject(root, settings);
   await drawAndroidPictures(root, settings);
 }
