@@ -18,7 +18,8 @@ let settings;
 try {
   settings = await operatorApp.prepareBuild('.', configuration);
 } catch (e) {
-  console.error(e instanceof operatorApp.BuildSettingsError ? e.message : `build settings: ${e instanceof Error ? e.message : e}`);
+  // Past the settings check, only the Android project's preparation can fail.
+  console.error(e instanceof operatorApp.BuildSettingsError ? e.message : `Android project: ${e instanceof Error ? e.message : e}`);
   process.exit(1);
 }
 if (configuration === 'android') report(`Android project: ${settings.appId}, "${settings.appName}", pictures drawn`);
