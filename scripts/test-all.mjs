@@ -1,4 +1,4 @@
-// Runs every test (unit, demo store, end-to-end) and ends with one line "N passed, N failed".
+// Runs every test (unit, demo store, build scripts, end-to-end) and ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
