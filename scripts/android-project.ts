@@ -1,9 +1,10 @@
 // Makes the Android project the operator's own: the app id (Gradle's namespace and applicationId, the
 // Java package of every class under it, the manifest's class names, the package strings), the name, the
-// version and the bar colour, from the build settings.
+// version, the bar colour and the pictures, from the build settings.
 import { MobileProject } from '@trapezedev/project';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { drawAndroidPictures } from './app-pictures';
 import type { BuildSettings } from './build-settings';
 
 const MAIN = 'android/app/src/main';
@@ -40,6 +41,39 @@ function renameManifestClasses(xml: string, from: string, to: string): string {
   );
 }
 
+/**
+ * The sources of the old package in the app's other source sets (its unit and device tests), moved to
+ * the new package's folder with their package and imports renamed, as the tooling does for the app's own.
+ */
+function movePackageInOtherSourceSets(root: string, from: string, to: string): void {
+  const sourceSets = join(root, 'android/app/src');
+  const declaration = new RegExp(`^(\\s*package\\s+)${escapeRegExp(from)}(?=[.;\\s])`, 'm');
+  const imports = new RegExp(`(import\\s+(?:static\\s+)?)${escapeRegExp(from)}\\.`, 'g');
+  for (const set of readdirSync(sourceSets)) {
+    if (set === 'main') continue;
+    for (const language of ['java', 'kotlin']) {
+      const oldDir = join(sourceSets, set, language, ...from.split('.'));
+      if (!existsSync(oldDir)) continue;
+      const newDir = join(sourceSets, set, language, ...to.split('.'));
+      const files = readdirSync(oldDir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile());
+      for (const entry of files) {
+        const file = join(entry.parentPath, entry.name);
+        const target = join(newDir, relative(oldDir, file));
+        if (existsSync(target)) throw new Error(`${relative(root, target)} is in the way of the new package`);
+        mkdirSync(dirname(target), { recursive: true });
+        renameSync(file, target);
+        if (/\.(java|kt)$/.test(target))
+          writeFileSync(target, readFileSync(target, 'utf8').replace(declaration, `$1${to}`).replace(imports, `$1${to}.`));
+      }
+      // The old package's folders, deepest first, as far as they are empty.
+      for (let dir = oldDir; dir !== join(sourceSets, set, language); dir = dirname(dir)) {
+        if (readdirSync(dir).length) break;
+        rmdirSync(dir);
+      }
+    }
+  }
+}
+
 /** Applies the settings to the Android project under `root`. */
 export async function applyToAndroidProject(root: string, settings: BuildSettings): Promise<void> {
   root = resolve(root);
@@ -55,6 +89,7 @@ export async function applyToAndroidProject(root: string, settings: BuildSetting
   if (!oldId) throw new Error(`${join(root, 'android/app/build.gradle')}: no namespace`);
   // Gradle's namespace and applicationId, and every source of the old package moved and renamed.
   await android.setPackageName(settings.appId);
+  if (oldId !== settings.appId) movePackageInOtherSourceSets(root, oldId, settings.appId);
   await android.getAppBuildGradle()?.setVersionName(settings.appVersion);
   await project.commit();
 
@@ -74,4 +109,10 @@ export async function applyToAndroidProject(root: string, settings: BuildSetting
     files.colours,
     setNamedValues(colours, COLOURS, 'color', Object.fromEntries(BAR_COLOURS.map((c) => [c, settings.statusBarColour.toUpperCase()]))),
   );
+}
+
+/** The Android project made the operator's, pictures included: run before the Android build. */
+export async function prepareAndroidProject(root: string, settings: BuildSettings): Promise<void> {
+  await applyToAndroidProject(root, settings);
+  await drawAndroidPictures(root, settings);
 }

@@ -16,13 +16,22 @@ const report = (line) => quiet || console.log(line);
 const operatorApp = await tsImport('./operator-app.ts', import.meta.url);
 let settings;
 try {
-  settings = await operatorApp.prepareBuild('.', configuration);
+  settings = await operatorApp.loadBuildSettings('.');
 } catch (e) {
-  // Past the settings check, only the Android project's preparation can fail.
-  console.error(e instanceof operatorApp.BuildSettingsError ? e.message : `Android project: ${e instanceof Error ? e.message : e}`);
+  console.error(e instanceof operatorApp.BuildSettingsError ? e.message : `build settings: ${e instanceof Error ? e.message : e}`);
   process.exit(1);
 }
-if (configuration === 'android') report(`Android project: ${settings.appId}, "${settings.appName}", pictures drawn`);
+if (configuration === 'android') {
+  try {
+    // Loaded only here: the project tooling and the asset generator take about a second to load.
+    const { prepareAndroidProject } = await tsImport('./android-project.ts', import.meta.url);
+    await prepareAndroidProject('.', settings);
+    report(`Android project: ${settings.appId}, "${settings.appName}", pictures drawn`);
+  } catch (e) {
+    console.error(`Android project: ${e instanceof Error ? e.message : e}`);
+    process.exit(1);
+  }
+}
 // Push needs the Firebase project's configuration in the Android project; without it the app goes without.
 const firebaseConfigured = existsSync('android/app/google-services.json');
 const defines =

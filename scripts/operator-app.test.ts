@@ -6,12 +6,14 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
+import { prepareAndroidProject } from './android-project';
 import { RES } from './app-pictures';
 import { type BuildSettings, loadBuildSettings, SETTINGS_FILE } from './build-settings';
-import { finishWebApp, prepareAndroidProject, WEB_MANIFEST } from './operator-app';
+import { finishWebApp, WEB_MANIFEST } from './operator-app';
 
 const ROOT = join(__dirname, '..');
-const JAVA = 'android/app/src/main/java';
+/** The app's sources and its unit tests' sources, each in the app id's package. */
+const SOURCE_SETS = ['android/app/src/main/java', 'android/app/src/test/java'];
 /** The favicon of Angular's application template, which this project once shipped. */
 const ANGULAR_FAVICON_SHA256 = 'f9102be80297c0529207607be5277b4f90bca89d65988fa1771b91c7894e815f';
 
@@ -73,7 +75,9 @@ function builtWebApp(root: string): string {
 
 describe("a sample operator's settings and pictures", () => {
   const root = projectCopy('operator');
-  const oldJava = filesUnder(join(root, JAVA, 'com', 'kestrodelivery')).map((f) => relative(join(root, JAVA, 'com', 'kestrodelivery'), f));
+  const oldSources = SOURCE_SETS.flatMap((set) =>
+    filesUnder(join(root, set, 'com', 'kestrodelivery')).map((f) => [set, relative(join(root, set, 'com', 'kestrodelivery'), f)]),
+  );
   let settings: BuildSettings;
   let browser: string;
 
@@ -106,10 +110,11 @@ describe("a sample operator's settings and pictures", () => {
     assert.match(gradle, /namespace "example\.freshmart\.shop"/);
     assert.match(gradle, /applicationId "example\.freshmart\.shop"/);
     assert.match(gradle, /versionName "7\.1"/);
-    assert.ok(oldJava.length >= 2, 'the fixture has the activity and its helpers');
-    assert.equal(existsSync(join(root, JAVA, 'com')), false, 'the old package folder is gone');
-    for (const file of oldJava) {
-      const source = readFileSync(join(root, JAVA, 'example', 'freshmart', 'shop', file), 'utf8');
+    assert.ok(oldSources.filter(([set]) => set === SOURCE_SETS[0]).length >= 2, 'the fixture has the activity and its helpers');
+    assert.ok(oldSources.some(([set]) => set === SOURCE_SETS[1]), 'the fixture has a unit test');
+    for (const set of SOURCE_SETS) assert.equal(existsSync(join(root, set, 'com', 'kestrodelivery')), false, `${set}: the old package folder is gone`);
+    for (const [set, file] of oldSources) {
+      const source = readFileSync(join(root, set, 'example', 'freshmart', 'shop', file), 'utf8');
       assert.match(source, /^package example\.freshmart\.shop;/m, file);
       assert.doesNotMatch(source, /com\.kestrodelivery/, file);
     }

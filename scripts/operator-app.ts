@@ -1,10 +1,10 @@
-// The build's steps that make the app the operator's own, from the build settings: before `ng build`,
-// the Android project (id, name, version, colour, pictures); after it, the web app's manifest, icons,
-// favicon and page title in the built folder.
+// The build's step that makes the web app the operator's own, from the build settings: after `ng build`,
+// the web app's manifest, icons, favicon and page title in the built folder. (The Android project's is
+// in android-project.ts.)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { drawAndroidPictures, drawWebPictures, WEB_ICON_SIZES } from './app-pictures';
-import { type BuildSettings, loadBuildSettings } from './build-settings';
+import { drawWebPictures, WEB_ICON_SIZES } from './app-pictures';
+import type { BuildSettings } from './build-settings';
 
 export { BuildSettingsError, loadBuildSettings } from './build-settings';
 
@@ -32,14 +32,6 @@ export function webManifest(settings: BuildSettings, icons: string[]): string {
   return `${JSON.stringify(manifest, null, 2)}\n`;
 }
 
-/** The Android project made the operator's: run before the Android build. */
-export async function prepareAndroidProject(root: string, settings: BuildSettings): Promise<void> {
-  // Loaded here, as only the Android build needs the project tooling.
-  const { applyToAndroidProject } = await import('./android-project');
-  await applyToAndroidProject(root, settings);
-  await drawAndroidPictures(root, settings);
-}
-
 /** The built web app (`browser`: the folder with index.html) under the operator's name, icons and colour. */
 export async function finishWebApp(root: string, settings: BuildSettings, browser: string): Promise<void> {
   const icons = await drawWebPictures(root, settings, browser);
@@ -49,11 +41,4 @@ export async function finishWebApp(root: string, settings: BuildSettings, browse
   const title = /<title>[^<]*<\/title>/;
   if (!title.test(html)) throw new Error(`${index}: no <title> to name the app in`);
   writeFileSync(index, html.replace(title, () => `<title>${escapeHtml(settings.appName)}</title>`));
-}
-
-/** Reads the settings of the project at `root`, and for the Android build prepares its project. */
-export async function prepareBuild(root: string, configuration: string): Promise<BuildSettings> {
-  const settings = await loadBuildSettings(root);
-  if (configuration === 'android') await prepareAndroidProject(root, settings);
-  return settings;
 }
