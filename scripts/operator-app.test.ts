@@ -156,6 +156,13 @@ describe("a sample operator's settings and pictures", () => {
     assert.equal(existsSync(join(res, 'drawable/ic_notification.xml')), false, 'no second ic_notification resource');
   });
 
+  it('leave the project as it is when the build runs again', async () => {
+    const snapshot = () => new Map(filesUnder(join(root, 'android')).map((f) => [relative(root, f), sha256(f)]));
+    const first = snapshot();
+    await prepareAndroidProject(root, settings);
+    assert.deepEqual(snapshot(), first);
+  });
+
   it('give the web app its name, colour and icons', async () => {
     const manifest = JSON.parse(readFileSync(join(browser, WEB_MANIFEST), 'utf8'));
     assert.equal(manifest.name, "Fresh & Mart's");
