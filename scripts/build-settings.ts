@@ -23,7 +23,7 @@ export interface BuildSettings {
   cashfreeNotifyPage: string;
   /** Language tag of the place names of the operator's city list. */
   placeNameLocale: string;
-  /** Status bar, splash background and web theme colour, #rrggbb. */
+  /** The status bar's colour, also the web app's theme and splash colour: #rrggbb. */
   statusBarColour: string;
   /** Square source picture of the launcher icon, relative to the project root. */
   launcherIcon: string;
