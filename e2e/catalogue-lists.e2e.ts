@@ -367,3 +367,30 @@ test.describe('wishlist', () => {
   });
 });
 
+
+test.describe('product rows', () => {
+  // Every list screen draws its products with the same row; the wishlist opens a product by its own id field.
+  const lists: [route: string, path: string, storage: Storage, show?: (page: Page) => Promise<void>][] = [
+    ['productlist', '/productlist;id=1;title=Fruits;sub_category=12;current_index=1', guestStorage()],
+    ['specialtag', '/specialtag;tag=Summer Offers', guestStorage()],
+    ['bestseller', '/bestseller;type=Best Seller', guestStorage()],
+    ['searchlist', '/searchlist', guestStorage(), (page) => typeSearch(page, 'onion')],
+    ['wishlist', '/wishlist', signedInStorage()],
+  ];
+  for (const [route, path, storage, show] of lists) {
+    test(`${route}: a tap on a product's name opens it as its picture does`, async ({ page, store }) => {
+      await openAt(page, store, path, storage);
+      await show?.(page);
+      const first = () => shown(page, `app-${route}`).locator('app-product-row').first();
+      await first().locator('.row-picture').click();
+      await expect(page).toHaveURL(/\/productview\/\d+$/);
+      const byPicture = page.url();
+      await page.goBack();
+      await expect(shown(page, `app-${route}`)).toBeVisible();
+      const name = (await first().locator('.row-name').textContent())!.trim();
+      await first().locator('.row-name').click();
+      await expect(page).toHaveURL(byPicture);
+      await expect(shown(page, 'app-productview').locator('h2.name')).toHaveText(name);
+    });
+  }
+});

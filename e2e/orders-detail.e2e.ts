@@ -76,7 +76,8 @@ test.describe('order detail bill', () => {
     await expect(line.locator('.size')).toHaveText('500 g');
     await expect(line.locator('.qty')).toHaveText('1x');
     await expect(detail.locator('.slot-text')).toHaveText('11-12-2026, 05:00 PM - 07:00 PM');
-    await expect(detail.locator('.slot img')).toHaveAttribute('src', 'assets/images/Cuttings/calendr.svg');
+    // The white calendar is drawn in the theme colour (its contrast is checked with every screen's icons).
+    await expect(detail.locator('.slot .calendar')).toHaveCSS('mask-image', /calendr\.svg/);
     await expect(detail.locator('.step-status')).toHaveText(['Order Placed', 'Order Confirmed', 'Order Packed', 'Order Out For Delivery', 'Order Delivered']);
     await expect(detail.locator('.step-time').last()).toHaveText('10 Dec 2026\u00a001:30 PM');
     await expect(detail.locator('.recipient')).toHaveText('Rahul Sharma');
