@@ -168,12 +168,11 @@ test.describe('delivery address', () => {
   });
 });
 
-test.describe('delivery slots', () => {
+test.describe('delivery slots at the year end', () => {
   // Half past midnight in India is still the day before in UTC: the strip must follow the local calendar.
-  test.use({ timezoneId: 'Asia/Kolkata' });
+  test.use({ now: '2026-12-30T00:30:00+05:30' });
 
-  test('at the year end the strip rolls into the next year on the local calendar', async ({ page, store }) => {
-    await page.clock.setFixedTime(new Date('2026-12-30T00:30:00+05:30'));
+  test('the strip rolls into the next year on the local calendar', async ({ page, store }) => {
     await openAt(page, store, '/deliveryslots;totalamount=165.00;address=not_select;walletCheck=false');
     const boxes = slotsPage(page).locator('.date-box');
     await expect(boxes.locator('.day')).toHaveText(['WED', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue']);
@@ -181,6 +180,9 @@ test.describe('delivery slots', () => {
     const [first] = await store.waitFor('delivery-slots');
     expect(fieldsOf(first)).toEqual([['date', '30-12-2026'], ['city_id', '1']]);
   });
+});
+
+test.describe('delivery slots', () => {
 
   test('null entries of the slot list are skipped; the others are chosen by their text', async ({ page, store }) => {
     await store.script('delivery-slots', { patch: { slots: [null, { slot: '07:00 AM - 09:00 AM' }, null] }, always: true });

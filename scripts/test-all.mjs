@@ -68,7 +68,8 @@ if (findFiles('e2e', '.e2e.ts').length) {
   if (build !== 0) failed += 1;
   else {
     const out = join(tmp, 'e2e.json');
-    const code = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: out });
+    // The screens that read the clock run once more at the edge moments (e2e/README.md, "One clock").
+    const code = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: out, E2E_CLOCK_EDGES: '1' });
     const r = readJson(out);
     if (r?.stats) {
       passed += r.stats.expected + (r.stats.flaky ?? 0);

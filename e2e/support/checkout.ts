@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { dmy } from '../../demo-store/service/core';
 import { newSid, SHOPPER } from '../../demo-store/samples';
 import type { PlatformCall } from '../../src/app/core/platform/e2e/window-e2e';
 import { e2e } from './app';
@@ -60,7 +59,7 @@ export async function readyCart(store: StoreHandle, opts: ReadyCartOptions = {})
   const address = await post(store, 'delivery-to-this-address', { user_id: userId, sid, address_id: opts.addressId ?? '1', city_id: cityId });
   if (address.status !== 'Valid') throw new Error(`delivery-to-this-address: ${address.message}`);
   if (opts.slot !== false) {
-    const date = dmy(new Date(Date.now() + 86_400_000));
+    const date = await store.date(1);
     const { slots } = await post(store, 'delivery-slots', { date, city_id: cityId });
     if (!slots?.length) throw new Error(`no delivery slot on ${date}`);
     const chosen = await post(store, 'update-delivery-slot', { sid, date, slot: slots[0].slot });
