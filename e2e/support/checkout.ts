@@ -24,6 +24,12 @@ export async function post(store: StoreHandle, endpoint: string, fields: Record<
   return ((await r.json()) as { response: Reply[] }).response[0];
 }
 
+/** A GET of a parameterless endpoint of the store's web service; gives element 0 of the reply. */
+export async function get(store: StoreHandle, endpoint: string): Promise<Reply> {
+  const r = await fetch(`${store.url}/webservices/${endpoint}`);
+  return ((await r.json()) as { response: Reply[] }).response[0];
+}
+
 /** Puts the items into the cart under `sid` through `add-to-cart`; throws when the store refuses one. */
 export async function fillCart(store: StoreHandle, sid: string, items: CartItem[], userId = SHOPPER.user_id): Promise<void> {
   for (const { product_id, price_id, qty } of items) {

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { LogEntry, Script } from '../../demo-store/control';
 import type { DemoStore } from '../../demo-store/server';
 import { startDemoStore } from '../../demo-store/server';
-import { addDays } from '../../demo-store/service/calendar';
+import { addDays, type StoreDay } from '../../demo-store/service/calendar';
 import { dmy } from '../../demo-store/service/core';
 import { TEST_ZONE, testNow } from './moment';
 
@@ -67,11 +67,14 @@ export class StoreHandle {
    */
   clock = (set: { time?: string; at?: string; zone?: string } = {}) => this.control('clock', set);
 
-  /** The store's date ("dd-mm-yyyy", as slots take it) `ahead` days after its today. */
-  async date(ahead = 0): Promise<string> {
+  /** The store's day `ahead` days after its today. */
+  async day(ahead = 0): Promise<StoreDay> {
     const [year, month, day] = String((await this.control('clock')).local).slice(0, 10).split('-').map(Number);
-    return dmy(addDays({ year, month, day }, ahead));
+    return addDays({ year, month, day }, ahead);
   }
+
+  /** The store's date as slots take it ("dd-mm-yyyy"), `ahead` days after its today. */
+  date = async (ahead = 0) => dmy(await this.day(ahead));
   /** Presses a gateway page's button without the page (see e2e/README.md). */
   pay = (body: Json) => this.control('pay', body);
 }
