@@ -3,7 +3,7 @@ import type { LoggedField } from './http';
 import { MalformedBody, readJson, sendJson } from './http';
 import { billOf } from './service/bill';
 import type { Ctx, Reply } from './service/core';
-import { instantAt, isTimeZone, wallClock } from './service/calendar';
+import { exactInstant, instantAt, isTimeZone, wallClock } from './service/calendar';
 import { isoDay, money, omit, parseDmy, Refusal, textOf } from './service/core';
 import { endpoints } from './service/index';
 import type { GatewayResult } from './service/payments';
@@ -135,15 +135,12 @@ function userView(state: StoreState, ctx: Ctx, user: ReturnType<StoreState['user
   };
 }
 
-const EXACT_AT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
 const LOCAL_AT = /^(\d{4}-\d{2}-\d{2})T([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d(?:\.\d{1,3})?))?$/;
 
 /** The instant an `at` text names: with its offset exactly, without one on the zone's wall clock. */
 function instantOf(text: string, zone: string): Date | undefined {
-  if (EXACT_AT.test(text)) {
-    const at = new Date(text);
-    return Number.isNaN(at.getTime()) ? undefined : at;
-  }
+  const exact = exactInstant(text);
+  if (exact) return exact;
   const m = LOCAL_AT.exec(text);
   const day = m && parseDmy(m[1].split('-').reverse().join('-'));
   return day ? instantAt(zone, day, Number(m[2]) * 60 + Number(m[3]) + Number(m[4] ?? 0) / 60) : undefined;

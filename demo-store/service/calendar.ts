@@ -31,6 +31,14 @@ function formatIn(zone: string): Intl.DateTimeFormat {
   return f;
 }
 
+const EXACT_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** The instant an ISO text with its offset names ("2027-01-04T06:00:00+05:30"); none for any other text. */
+export function exactInstant(text: string): Date | undefined {
+  const at = EXACT_INSTANT.test(text) ? new Date(text) : undefined;
+  return at && !Number.isNaN(at.getTime()) ? at : undefined;
+}
+
 /** Whether `zone` names a time zone this runtime knows ("Asia/Kolkata", "UTC"). */
 export function isTimeZone(zone: string): boolean {
   try {

@@ -1,4 +1,5 @@
 // The moment and time zone the end-to-end tests run at, shared by the browser and the demo store.
+import { exactInstant } from '../../demo-store/service/calendar';
 
 /** The test's time zone: the browser's calendar and the store's. */
 export const TEST_ZONE = 'Asia/Kolkata';
@@ -16,12 +17,10 @@ export const EDGE_MOMENTS: Record<string, string> = {
   'dec31-2345-ist': '2026-12-31T23:45:00+05:30',
 };
 
-const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
-
 /** `TEST_NOW` (an ISO instant with its offset) when it is set, else the default moment. */
 export function testNow(env = process.env.TEST_NOW): string {
   if (!env) return DEFAULT_NOW;
-  if (!INSTANT.test(env) || Number.isNaN(Date.parse(env))) {
+  if (!exactInstant(env)) {
     throw new Error(`TEST_NOW must be an ISO instant with its offset, such as ${DEFAULT_NOW}; it is "${env}"`);
   }
   return env;
