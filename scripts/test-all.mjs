@@ -1,4 +1,4 @@
-// Runs every test (unit, demo store, end-to-end) and ends with one line "N passed, N failed".
+// Runs every test (unit, demo store, build scripts, end-to-end) and ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -44,9 +44,9 @@ function findFiles(dir, suffix) {
   if (!r || (code !== 0 && r.numFailedTests === 0)) failed += 1;
 }
 
-// Unit tests of the demo store (node's test runner).
+// Unit tests of the demo store and of the build scripts (node's test runner).
 {
-  const files = findFiles('demo-store', '.test.ts');
+  const files = [...findFiles('demo-store', '.test.ts'), ...findFiles('scripts', '.test.ts')];
   if (files.length) {
     const out = join(tmp, 'store.tap');
     const code = run('node', ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter=tap', '--test-reporter-destination=stdout', `--test-reporter-destination=${out}`, ...files]);

@@ -1,8 +1,6 @@
 package com.kestrodelivery;
 
 import android.app.Activity;
-import android.content.ActivityNotFoundException;
-import android.content.Intent;
 import android.graphics.Bitmap;
 import android.net.Uri;
 import android.net.http.SslError;
@@ -21,40 +19,29 @@ import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import androidx.annotation.RequiresApi;
 
-/** The in-app browser's own page client, with upi: links handed to the system as a view intent. */
-final class UpiLinkClient extends WebViewClient {
+/**
+ * The in-app browser's own page client, with every link that is not a web address handed to the app that
+ * takes it (OtherAppLinks) rather than to the library, which shows its error screen for most of them.
+ */
+final class OtherAppLinkClient extends WebViewClient {
 
     private final Activity activity;
     private final WebViewClient inner;
 
-    UpiLinkClient(Activity activity, WebViewClient inner) {
+    OtherAppLinkClient(Activity activity, WebViewClient inner) {
         this.activity = activity;
         this.inner = inner;
     }
 
-    /** Opens a upi: address in the app the shopper picks; false when it is none or no app takes it. */
-    private boolean openedAsUpi(Uri uri) {
-        if (uri == null || !"upi".equalsIgnoreCase(uri.getScheme())) return false;
-        Intent intent = new Intent(Intent.ACTION_VIEW, uri);
-        // The address comes from a web page: only apps that accept links from browsers may take it.
-        intent.addCategory(Intent.CATEGORY_BROWSABLE);
-        try {
-            activity.startActivity(intent);
-            return true;
-        } catch (ActivityNotFoundException e) {
-            return false;
-        }
-    }
-
     @Override
     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
-        return openedAsUpi(request.getUrl()) || inner.shouldOverrideUrlLoading(view, request);
+        return OtherAppLinks.open(activity, view, request.getUrl()) || inner.shouldOverrideUrlLoading(view, request);
     }
 
     @Override
     @SuppressWarnings("deprecation")
     public boolean shouldOverrideUrlLoading(WebView view, String url) {
-        return (url != null && openedAsUpi(Uri.parse(url))) || inner.shouldOverrideUrlLoading(view, url);
+        return (url != null && OtherAppLinks.open(activity, view, Uri.parse(url))) || inner.shouldOverrideUrlLoading(view, url);
     }
 
     @Override
@@ -138,7 +125,6 @@ final class UpiLinkClient extends WebViewClient {
     }
 
     @Override
-    @RequiresApi(Build.VERSION_CODES.O)
     public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
         return inner.onRenderProcessGone(view, detail);
     }
