@@ -14,7 +14,11 @@ const config: CapacitorConfig = {
     adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
-    SplashScreen: { launchAutoHide: false },
+    // The app's start hides the splash; should the start never get that far, it goes after 10 s anyway.
+    SplashScreen: { launchAutoHide: true, launchShowDuration: 10000 },
+    // The web service is on the operator's host, not the app's https://localhost: its calls go through
+    // the phone's own HTTP client (fetch patched by the bridge), so no CORS header is needed.
+    CapacitorHttp: { enabled: true },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };

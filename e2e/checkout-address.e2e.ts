@@ -127,6 +127,18 @@ test.describe('checkout address form', () => {
     expect((await e2e(page).calls()).filter((c) => c.service === 'GeocoderService').map((c) => c.args.slice(0, 2))).toEqual([[19.1364, 72.8296]]);
   });
 
+  test('an approximate fix (coarse location only) fills the address and says it may be approximate', async ({ page, store }) => {
+    await store.settings({ google_map_location: 'Yes' });
+    await openAt(page, '/addaddress');
+    const form = screenOf(page, 'addaddress');
+    await e2e(page).locationEnabled(true);
+    await e2e(page).position({ latitude: 19.1364, longitude: 72.8296, approximate: true });
+    await e2e(page).geocode([MUMBAI_PLACE]);
+    await form.locator('.locate').click();
+    await expect(page.locator('ion-toast')).toContainText('Your phone gave only an approximate location: please check the address.');
+    await expect(form.locator('[name="address"] textarea')).toHaveValue('Link Road,Andheri West,Mumbai,,Maharashtra,India,400053');
+  });
+
   test('a failed geocoding alerts its error as JSON text and picks no town', async ({ page, store }) => {
     await store.settings({ google_map_location: 'Yes' });
     await openAt(page, '/addaddress');

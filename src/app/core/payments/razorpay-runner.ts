@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { RazorpayCheckout, RazorpayCheckoutOptions } from '../platform/gateways';
+import { RazorpayCheckout, RazorpayCheckoutOptions, RazorpayResult } from '../platform/gateways';
+import { UNCONFIRMED_PAYMENT } from '../shell/restored-payment';
 import { AppStateService } from '../state/app-state.service';
 import { asText, toPaise } from './amount';
 
@@ -17,6 +18,8 @@ export interface RazorpayPayment {
 export type RazorpayOutcome =
   /** Paid: confirm with `paymentId` as `txn_id`. */
   | { kind: 'paid'; paymentId: string }
+  /** The checkout reported a payment without its id: nothing to confirm; the shopper was told. */
+  | { kind: 'unconfirmed' }
   /** The checkout reported a failure, or could not be shown. */
   | { kind: 'failed' }
   /** The shopper closed it. */
@@ -55,12 +58,16 @@ export class RazorpayRunner {
       },
       theme: color ? { color } : {},
     };
+    let result: RazorpayResult;
     try {
-      const result = await this.checkout.open(options);
-      if (result.status === 'success') return { kind: 'paid', paymentId: result.razorpay_payment_id };
-      return result.status === 'dismissed' ? { kind: 'dismissed' } : { kind: 'failed' };
+      result = await this.checkout.open(options);
     } catch {
       return { kind: 'failed' };
     }
+    if (result.status !== 'success') return result.status === 'dismissed' ? { kind: 'dismissed' } : { kind: 'failed' };
+    const id = result.razorpay_payment_id;
+    if (typeof id === 'string' && id !== '') return { kind: 'paid', paymentId: id };
+    void this.appState.presentAlert(UNCONFIRMED_PAYMENT);
+    return { kind: 'unconfirmed' };
   }
 }

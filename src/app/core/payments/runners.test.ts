@@ -11,6 +11,7 @@ import {
   RazorpayCheckout,
   RazorpayCheckoutOptions,
 } from '../platform/gateways';
+import { UNCONFIRMED_PAYMENT } from '../shell/restored-payment';
 import { AppStateService } from '../state/app-state.service';
 import {
   BrowserPageWatcher,
@@ -97,10 +98,21 @@ describe('RazorpayRunner', () => {
     [{ status: 'failure', code: 2, description: 'x' }, { kind: 'failed' }],
     [{ status: 'dismissed' }, { kind: 'dismissed' }],
   ])('maps %j', async (result, outcome) => {
-    const { open, runner } = setUpRunner();
+    const { open, state, runner } = setUpRunner();
     open.mockResolvedValue(result);
     expect(await runner.run({ key: 'k', price: '99' })).toEqual(outcome);
+    expect(state.presentAlert).not.toHaveBeenCalled();
   });
+
+  it.each([[{ status: 'success' }], [{ status: 'success', razorpay_payment_id: '' }]])(
+    'tells the shopper that a payment without its id (%j) could not be confirmed',
+    async (result) => {
+      const { open, state, runner } = setUpRunner();
+      open.mockResolvedValue(result);
+      expect(await runner.run({ key: 'k', price: '99' })).toEqual({ kind: 'unconfirmed' });
+      expect(state.presentAlert).toHaveBeenCalledWith(UNCONFIRMED_PAYMENT);
+    },
+  );
 
   it('counts a checkout that cannot open as failed, and opens none for a price that is no number', async () => {
     const { open, runner } = setUpRunner();

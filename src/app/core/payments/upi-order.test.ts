@@ -1,8 +1,10 @@
 import { Observable, Subject } from 'rxjs';
 import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRecord } from '../api/models';
+import { MemoryTextStorage } from '../platform/storage';
+import { PENDING_UPI_ORDER_KEY } from '../state/pending-payment';
 import { FlowGuard } from './flow-guard';
-import { UpiOrder } from './upi-order';
+import { UpiOrder, settlePendingUpiOrder } from './upi-order';
 
 /** A web service whose every call waits until the test answers it. */
 class FakeService {
@@ -156,6 +158,63 @@ describe('UpiOrder', () => {
     await order.leave();
     expect(api.calls).toHaveLength(1);
   });
+});
+
+describe('a UPI order kept across runs of the app', () => {
+  let api: FakeService;
+  let storage: MemoryTextStorage;
+  const appState = { showSpinner: () => ({ dismiss: () => undefined }) };
+  const kept = () => JSON.parse(storage.get(PENDING_UPI_ORDER_KEY) ?? 'null');
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    api = new FakeService();
+    storage = new MemoryTextStorage();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('is kept from its start with its transaction, and dropped once the poll finds it paid', () => {
+    const order = new UpiOrder(api as never, appState as never, () => undefined, storage);
+    order.hold('2001');
+    expect(kept()).toEqual({ order_id: '2001' });
+    order.startPolling(TXN, () => undefined);
+    expect(kept()).toEqual({ order_id: '2001', txn: TXN });
+    vi.advanceTimersByTime(3000);
+    api.answer(0, PAID);
+    expect(kept()).toBeNull();
+  });
+
+  it.each([
+    ['unpaid: cancelled and dropped', { status: 'Invalid' }, { status: 'Valid' }, null],
+    ['unpaid, the cancel refused: kept for the next start', { status: 'Invalid' }, { status: 'Invalid' }, { order_id: '2001', txn: TXN }],
+    ['paid meanwhile: dropped, nothing cancelled', PAID, undefined, null],
+    ['the check lost on the way: kept', new Error('offline'), undefined, { order_id: '2001', txn: TXN }],
+  ])('is checked at the next start as a leave would: %s', async (_case, status, cancel, after) => {
+    storage.set(PENDING_UPI_ORDER_KEY, JSON.stringify({ order_id: '2001', txn: TXN }));
+    const settled = settlePendingUpiOrder(api as never, appState as never, storage);
+    expect(api.calls.map((c) => [c.endpoint, ...c.args])).toEqual([['check-payment-status', 'txn1', '01-01-2027']]);
+    api.answer(0, status);
+    await vi.advanceTimersByTimeAsync(0);
+    if (cancel) {
+      expect(api.of('cancel-and-delete').map((c) => c.args)).toEqual([['2001']]);
+      api.answer(1, cancel);
+    } else expect(api.of('cancel-and-delete')).toEqual([]);
+    await settled;
+    expect(kept()).toEqual(after);
+  });
+
+  it.each([['{"order_id":"7"} without a transaction', '{"order_id":"7"}', ['cancel-and-delete']], ['unreadable text', '{', []]])(
+    'at start, for %s, asks what a leave would',
+    async (_case, text, endpoints) => {
+      storage.set(PENDING_UPI_ORDER_KEY, text);
+      void settlePendingUpiOrder(api as never, appState as never, storage);
+      expect(api.calls.map((c) => c.endpoint)).toEqual(endpoints);
+    },
+  );
 });
 
 describe('FlowGuard', () => {

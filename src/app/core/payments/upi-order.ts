@@ -1,7 +1,14 @@
 import { firstValueFrom } from 'rxjs';
 import { FieldValue, ServiceRecord } from '../api/models';
 import { WebServiceClient } from '../api/web-service-client';
+import { TextStorage } from '../platform/storage';
 import { AppStateService } from '../state/app-state.service';
+import { PENDING_UPI_ORDER_KEY } from '../state/pending-payment';
+
+interface PendingRecord {
+  order_id: FieldValue;
+  txn?: UpiTransactionRef;
+}
 
 /** Between two status polls of a UPI order; the first comes this long after the start. */
 export const UPI_POLL_MS = 3000;
@@ -37,13 +44,16 @@ export class UpiOrder {
     private readonly appState: AppStateService,
     /** Runs after a "Valid" cancel. */
     private readonly openHome: () => void,
+    /** Where the pending order is kept across runs of the app. */
+    private readonly storage?: TextStorage,
   ) {}
 
   /** The order a "Valid" start reply created; it is pending from now on. */
-  hold(orderId: FieldValue): void {
+  hold(orderId: FieldValue, txn?: UpiTransactionRef): void {
     this.orderId = orderId;
     this.paid = false;
-    this.txn = undefined;
+    this.txn = txn;
+    this.keep();
   }
 
   get pending(): boolean {
@@ -54,6 +64,7 @@ export class UpiOrder {
   startPolling(txn: UpiTransactionRef, onPaid: (orderId: FieldValue) => void): void {
     this.stopPolling();
     this.txn = txn;
+    this.keep();
     const run = this.pollRun;
     this.timer = setInterval(() => this.poll(txn, run, onPaid), UPI_POLL_MS);
   }
@@ -75,6 +86,15 @@ export class UpiOrder {
     return this.leaving;
   }
 
+  private keep(): void {
+    const record: PendingRecord = { order_id: this.orderId, ...(this.txn ? { txn: this.txn } : {}) };
+    this.storage?.set(PENDING_UPI_ORDER_KEY, JSON.stringify(record));
+  }
+
+  private forget(): void {
+    this.storage?.remove(PENDING_UPI_ORDER_KEY);
+  }
+
   private poll(txn: UpiTransactionRef, run: number, onPaid: (orderId: FieldValue) => void): void {
     // Each tick sends its own request; an answer may come after a later tick's.
     this.api.checkUpiPaymentStatus(txn.client_txn_id, txn.transaction_date).subscribe({
@@ -87,6 +107,7 @@ export class UpiOrder {
         this.paid = true;
         this.orderId = reply.order_id;
         this.stopPolling();
+        this.forget();
         onPaid(reply.order_id);
       },
       error: () => {
@@ -107,12 +128,16 @@ export class UpiOrder {
         );
         if (isPaidReply(status)) {
           this.paid = true;
+          this.forget();
           return;
         }
       }
       const reply = await firstValueFrom(this.api.cancelAndDeleteOrder(orderId));
       if (reply.status === 'Valid') {
-        if (this.orderId === orderId) this.orderId = undefined;
+        if (this.orderId === orderId) {
+          this.orderId = undefined;
+          this.forget();
+        }
         this.openHome();
       }
     } catch {
@@ -121,4 +146,35 @@ export class UpiOrder {
       spinner.dismiss();
     }
   }
+}
+
+/** The pending UPI order an earlier run of the app kept, or undefined when it kept none readable. */
+export function keptUpiOrder(storage: TextStorage): PendingRecord | undefined {
+  const text = storage.get(PENDING_UPI_ORDER_KEY);
+  if (text === null) return undefined;
+  try {
+    const record = JSON.parse(text) as Partial<PendingRecord> | null;
+    if (record && typeof record === 'object' && 'order_id' in record) return record as PendingRecord;
+  } catch {
+    // unreadable: dropped below
+  }
+  storage.remove(PENDING_UPI_ORDER_KEY);
+  return undefined;
+}
+
+/**
+ * At start: a UPI order that an earlier run left pending (it ended while the shopper was paying) is
+ * checked once and cancelled when unpaid, as leaving the payment page does. The app has just started,
+ * so no screen is opened after the cancel.
+ */
+export function settlePendingUpiOrder(
+  api: WebServiceClient,
+  appState: AppStateService,
+  storage: TextStorage,
+): Promise<void> {
+  const kept = keptUpiOrder(storage);
+  if (!kept) return Promise.resolve();
+  const order = new UpiOrder(api, appState, () => undefined, storage);
+  order.hold(kept.order_id, kept.txn);
+  return order.leave();
 }

@@ -20,8 +20,9 @@ export interface InAppBrowserRef {
 
 export abstract class InAppBrowser {
   /**
-   * Opens an address in front of the app (target "_blank"). Only http and https addresses are opened;
-   * for any other the returned page has already exited and never loads.
+   * Opens an address in front of the app (target "_blank"). Only http and https addresses are opened,
+   * and only one page at a time: for any other address, or while an earlier page is still opening, the
+   * returned page has already exited and never loads. A page that has opened is replaced.
    */
   abstract open(url: string, options?: InAppBrowserOptions): InAppBrowserRef;
   /** Opens an http or https address in the system browser (target "_system"); nothing comes back. */

@@ -12,7 +12,8 @@ export interface RazorpayCheckoutOptions {
 }
 
 export type RazorpayResult =
-  | { status: 'success'; razorpay_payment_id: string }
+  /** Paid; the checkout's data may lack the payment id, and then nothing can be confirmed. */
+  | { status: 'success'; razorpay_payment_id?: string }
   | { status: 'failure'; code?: string | number; description?: string }
   | { status: 'dismissed' };
 

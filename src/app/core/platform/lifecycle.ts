@@ -1,5 +1,15 @@
+import { EMPTY, Observable } from 'rxjs';
+
+/** A gateway checkout that ended with a payment while the app was not running (Android ended it meanwhile). */
+export interface RestoredPayment {
+  /** The gateway's payment id, when its result carried one. */
+  paymentId?: string;
+}
+
 /** App life cycle: platform ready, hardware back button, exit and reload. */
 export abstract class AppLifecycle {
+  /** Payments that a new run of the app learns of at its start; none outside the Android app. */
+  readonly restoredPayments$: Observable<RestoredPayment> = EMPTY;
   /** Resolves once the platform (device plugins) is ready. */
   abstract ready(): Promise<void>;
   /**

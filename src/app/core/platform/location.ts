@@ -1,6 +1,8 @@
 export interface GeoPosition {
   latitude: number;
   longitude: number;
+  /** The phone gave an approximate fix only (Android's coarse location), which can be kilometres off. */
+  approximate?: true;
 }
 
 /** A reverse-geocoded place; a part the geocoder leaves out is absent. */

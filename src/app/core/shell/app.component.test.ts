@@ -9,7 +9,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings, Category, CategoriesReply } from '../api/models';
 import { WebServiceClient } from '../api/web-service-client';
 import { Connectivity, ConnectivityEvent } from '../platform/connectivity';
-import { AppLifecycle, SplashScreenService, StatusBarService } from '../platform/lifecycle';
+import { AppLifecycle, RestoredPayment, SplashScreenService, StatusBarService } from '../platform/lifecycle';
+import { UNCONFIRMED_PAYMENT } from './restored-payment';
 import { PushMessage, PushMessaging } from '../platform/push';
 import { MemoryTextStorage, TextStorage } from '../platform/storage';
 import { AppEventBus } from '../state/app-event-bus';
@@ -66,6 +67,7 @@ class World {
     }),
     exitApp: vi.fn(),
     reloadAtRoot: vi.fn(),
+    restoredPayments$: new Subject<RestoredPayment>(),
   };
   readonly push = {
     requestPermission: vi.fn(async () => void this.log.push('push permission')),
@@ -121,6 +123,7 @@ class World {
             checkSid: record('checkSid'),
             getWallet: record('getWallet'),
             updateAppVersion: record('updateAppVersion'),
+            presentAlert: vi.fn(async (message: string) => void this.log.push(`alert ${message}`)),
             resetSid: () => {
               this.log.push('resetSid');
               this.storage.set('sid', 'n'.repeat(20));
@@ -235,6 +238,19 @@ describe('AppComponent start-up', () => {
       ]);
       expect(document.body.getAttribute('color-theme')).toBe('light');
     }
+  });
+
+  it('tells the shopper of a payment that ended while the app was closed', async () => {
+    const world = new World({ sid: 's', fcm_token: 'f' });
+    await world.shell();
+    await world.platformReady();
+    world.log.length = 0;
+    world.lifecycle.restoredPayments$.next({ paymentId: 'pay_7' });
+    world.lifecycle.restoredPayments$.next({});
+    expect(world.log).toEqual([
+      'alert Your payment pay_7 was made while the app was closed and could not be confirmed. Please contact us with this payment id.',
+      `alert ${UNCONFIRMED_PAYMENT}`,
+    ]);
   });
 
   describe('first screen', () => {

@@ -29,11 +29,13 @@ import { whenIdle } from '../when-idle';
 import { installPictureFallback } from '../picture-fallback';
 import { AppStateService } from '../state/app-state.service';
 import { OverlayControllers } from '../state/overlay-controllers';
+import { PENDING_UPI_ORDER_KEY } from '../state/pending-payment';
 import { sessionIdMissing } from '../state/session-id';
 import { backButtonAction } from './back-button';
 import { SideMenuController } from './side-menu-controller';
 import { decideFirstScreen, mapsScriptUrl } from './first-screen';
 import { pushNavigation, pushShowsPopup } from './push-target';
+import { restoredPaymentMessage } from './restored-payment';
 
 /** The shell's own back-button rules sit below the overlays (100) and the open menu (99). */
 export const BACK_BUTTON_PRIORITY = 5;
@@ -153,6 +155,14 @@ export class AppComponent {
     this.statusBar.setBackgroundColor('#0078ad').catch(ignore);
     this.lifecycle.onBackButton(BACK_BUTTON_PRIORITY, () => this.backButton());
     this.appState.updateAppVersion();
+    // A run that ended while the shopper paid in a UPI app left its order pending.
+    if (this.storage.get(PENDING_UPI_ORDER_KEY) !== null)
+      void import('../payments').then((payments) =>
+        payments.settlePendingUpiOrder(this.api, this.appState, this.storage),
+      );
+    this.lifecycle.restoredPayments$.subscribe((payment) =>
+      void this.appState.presentAlert(restoredPaymentMessage(payment)),
+    );
   }
 
   private readonly loadSheets: () => Promise<Sheets> = loadOnce(() => import('../sheets/sheets'));

@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { App, RestoredListenerEvent } from '@capacitor/app';
 import { PluginListenerHandle } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
@@ -6,9 +6,10 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Observable, share } from 'rxjs';
 import { Connectivity, ConnectivityEvent } from '../connectivity';
-import { SplashScreenService, StatusBarService, StatusBarStyle } from '../lifecycle';
+import { RestoredPayment, SplashScreenService, StatusBarService, StatusBarStyle } from '../lifecycle';
 import { PushMessage, PushMessaging } from '../push';
 import { IonicLifecycle } from '../web/device.web';
+import { paymentIdOf } from './razorpay-data';
 
 const ignore = () => undefined;
 
@@ -17,7 +18,26 @@ function removeAll(handles: Promise<PluginListenerHandle>[]): void {
   for (const handle of handles) handle.then((h) => h.remove()).catch(ignore);
 }
 
+/**
+ * A Razorpay payment among Android's restored results: when the app's process ended while the checkout
+ * was open, Capacitor keeps the checkout's call (Plugin.saveInstanceState), and the result it gets in the
+ * new run goes to App's "appRestoredResult" (MessageHandler: a call without a callback), kept until
+ * listened to. Failures and dismissals took no money and are left alone.
+ */
+export function restoredPaymentOf(event: RestoredListenerEvent): RestoredPayment | undefined {
+  if (event.pluginId !== 'Checkout' || event.methodName !== 'open' || !event.success) return undefined;
+  return { paymentId: paymentIdOf(event.data) };
+}
+
 export class NativeLifecycle extends IonicLifecycle {
+  override readonly restoredPayments$ = new Observable<RestoredPayment>((subscriber) => {
+    const handle = App.addListener('appRestoredResult', (event) => {
+      const payment = restoredPaymentOf(event);
+      if (payment) subscriber.next(payment);
+    });
+    return () => removeAll([handle]);
+  });
+
   constructor() {
     super();
     // Capacitor passes the back button to the document's "backbutton" event, where Ionic's chain listens,

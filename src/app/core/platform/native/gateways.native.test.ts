@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RazorpayResult } from '../gateways';
 import { razorpayOptions } from '../testing/checkout-options';
+import { restoredPaymentOf } from './device.native';
 import { CHECKOUT_ANSWER_GRACE_MS, NativeRazorpayCheckout } from './gateways.native';
 
 const options = razorpayOptions;
@@ -74,16 +75,8 @@ describe("NativeRazorpayCheckout, with answers as capacitor-razorpay's Checkout.
       () => Promise.reject(new Error('paytm')),
       { status: 'failure', code: undefined, description: 'paytm' },
     ],
-    [
-      'an unreadable success',
-      () => Promise.resolve({ response: {} }),
-      { status: 'failure', description: 'Unreadable checkout result' },
-    ],
-    [
-      'no reply at all',
-      () => Promise.resolve(undefined),
-      { status: 'failure', description: 'Unreadable checkout result' },
-    ],
+    ['a success whose data holds no payment id', () => Promise.resolve({ response: { razorpay_signature: 's' } }), { status: 'success' }],
+    ['a success with no data', () => Promise.resolve(undefined), { status: 'success' }],
   ])('maps %s', async (_, reply, expected) => {
     await expect(
       new NativeRazorpayCheckout({ open: reply as never }, stayInFront).open(options),
@@ -130,5 +123,20 @@ describe("NativeRazorpayCheckout, with answers as capacitor-razorpay's Checkout.
       await vi.advanceTimersByTimeAsync(CHECKOUT_ANSWER_GRACE_MS);
       expect(listeners.size).toBe(0);
     });
+  });
+});
+
+describe('restoredPaymentOf, with events as @capacitor/app\'s AppPlugin.java sends appRestoredResult', () => {
+  // PluginResult.getWrappedResult(): pluginId, methodName, success, data, error.
+  const restored = (over: Record<string, unknown>) =>
+    ({ pluginId: 'Checkout', methodName: 'open', success: true, data: { response: { razorpay_payment_id: 'pay_7' } }, error: null, ...over }) as never;
+
+  it.each([
+    ['a paid checkout', restored({}), { paymentId: 'pay_7' }],
+    ['a paid checkout without its id', restored({ data: { response: {} } }), { paymentId: undefined }],
+    ['a failed or dismissed checkout', restored({ success: false, data: null, error: { message: '{}' } }), undefined],
+    ['another plugin\'s result', restored({ pluginId: 'Camera', methodName: 'getPhoto' }), undefined],
+  ])('reads %s', (_case, event, payment) => {
+    expect(restoredPaymentOf(event)).toEqual(payment);
   });
 });

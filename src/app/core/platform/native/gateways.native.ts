@@ -1,26 +1,7 @@
-import { App } from '@capacitor/app';
 import { Checkout, CheckoutPlugin } from 'capacitor-razorpay';
 import { RazorpayCheckout, RazorpayCheckoutOptions, RazorpayResult } from '../gateways';
-
-/** A record from the plugin, which sends some as JSON text. */
-function recordOf(value: unknown): Record<string, unknown> | undefined {
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-/** The payment id of the plugin's success reply `{ response: { razorpay_payment_id, ... } }`. */
-function paymentIdOf(reply: unknown): string | undefined {
-  const id = recordOf(recordOf(reply)?.['response'])?.['razorpay_payment_id'];
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
+import { ForegroundReturns, appResumes } from './app-returns';
+import { paymentIdOf, recordOf } from './razorpay-data';
 
 /**
  * How a rejected checkout ended. The plugin rejects with Capacitor's error `{ message, code, data }`, the
@@ -40,14 +21,6 @@ export function razorpayFailure(error: unknown): RazorpayResult {
     description: typeof description === 'string' ? description : undefined,
   };
 }
-
-/** Calls `listener` each time the app comes back to the foreground; returns a function that stops it. */
-export type ForegroundReturns = (listener: () => void) => () => void;
-
-const appResumes: ForegroundReturns = (listener) => {
-  const handle = App.addListener('resume', listener);
-  return () => void handle.then((h) => h.remove()).catch(() => undefined);
-};
 
 /** How long an answer may follow the app's return before the checkout counts as closed. */
 export const CHECKOUT_ANSWER_GRACE_MS = 3000;
@@ -82,12 +55,7 @@ export class NativeRazorpayCheckout extends RazorpayCheckout {
       this.plugin.open(options as unknown as Parameters<CheckoutPlugin['open']>[0]).then(
         (reply) => {
           const id = paymentIdOf(reply);
-          // Without a payment id there is nothing the web service could confirm.
-          answer(
-            id
-              ? { status: 'success', razorpay_payment_id: id }
-              : { status: 'failure', description: 'Unreadable checkout result' },
-          );
+          answer(id ? { status: 'success', razorpay_payment_id: id } : { status: 'success' });
         },
         (error: unknown) => answer(razorpayFailure(error)),
       );

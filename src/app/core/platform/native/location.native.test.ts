@@ -116,9 +116,23 @@ describe('NativeGeolocation', () => {
         ? { latitude: 17.41234, longitude: 78.44321, accuracy: 8 }
         : { latitude: 17.4, longitude: 78.4, accuracy: 2000 },
     }));
-    const fix = await new NativeGeolocation({ getCurrentPosition } as never).getCurrentPosition();
+    const checkPermissions = async () => ({ location: 'granted', coarseLocation: 'granted' });
+    const fix = await new NativeGeolocation({ getCurrentPosition, checkPermissions } as never).getCurrentPosition();
     expect(getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true });
     expect(fix).toEqual({ latitude: 17.41234, longitude: 78.44321 });
+  });
+
+  // Capacitor's Bridge.getPermissionStates: the "location" alias (coarse and fine) is granted only with both.
+  it.each([
+    ['coarse only', { location: 'prompt', coarseLocation: 'granted' }, true],
+    ['coarse only, precise refused for good', { location: 'denied', coarseLocation: 'granted' }, true],
+    ['precise', { location: 'granted', coarseLocation: 'granted' }, false],
+    ['no answer', undefined, false],
+  ])('marks a fix with %s granted as approximate or not', async (_case, granted, approximate) => {
+    const getCurrentPosition = async () => ({ timestamp: 1, coords: { latitude: 17.4, longitude: 78.4, accuracy: 2000 } });
+    const checkPermissions = () => (granted ? Promise.resolve(granted) : Promise.reject(new Error('no')));
+    const fix = await new NativeGeolocation({ getCurrentPosition, checkPermissions } as never).getCurrentPosition();
+    expect(fix.approximate === true).toBe(approximate);
   });
 });
 

@@ -14,16 +14,21 @@ import { DiagnosticPlugin, cordovaCall, diagnosticPlugin, failureText } from './
 
 export class NativeGeolocation extends GeolocationService {
   constructor(
-    private readonly plugin: Pick<GeolocationPlugin, 'getCurrentPosition'> = Geolocation,
+    private readonly plugin: Pick<GeolocationPlugin, 'getCurrentPosition' | 'checkPermissions'> = Geolocation,
   ) {
     super();
   }
 
   async getCurrentPosition(): Promise<GeoPosition> {
     // Every fix becomes an address: without high accuracy, Android 12+ grants only the coarse
-    // permission and the plugin asks for a balanced-power fix, which can be kilometres off.
+    // permission and the plugin asks for a balanced-power fix, which can be kilometres off. With it, the
+    // plugin asks for the precise permission at every fix that lacks it (GeolocationPlugin.kt), until
+    // Android itself stops asking; the fix is then coarse, and says so.
     const { coords } = await this.plugin.getCurrentPosition({ enableHighAccuracy: true });
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    const position: GeoPosition = { latitude: coords.latitude, longitude: coords.longitude };
+    const granted = await this.plugin.checkPermissions().catch(() => undefined);
+    if (granted && granted.location !== 'granted' && granted.coarseLocation === 'granted') position.approximate = true;
+    return position;
   }
 }
 

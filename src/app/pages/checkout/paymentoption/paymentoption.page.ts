@@ -77,7 +77,7 @@ export class PaymentoptionPage implements OnDestroy {
 
   /** One tap, one flow: rows ignore taps until the flow has shown its outcome or the page is entered again. */
   private readonly flow = new FlowGuard();
-  private readonly upi = new UpiOrder(this.api, this.appState, () => this.openHome());
+  private readonly upi = new UpiOrder(this.api, this.appState, () => this.openHome(), this.storage);
   private paytmPage?: WatchedPage;
   /** Bumped at every leave: a flow's reply that comes after a leave opens nothing. */
   private visit = 0;
@@ -170,7 +170,7 @@ export class PaymentoptionPage implements OnDestroy {
     }
     if (this.visit !== visit) {
       // Left before the order existed: cancelled as that leave would have, apart from the page's own.
-      const late = new UpiOrder(this.api, this.appState, () => this.openHome());
+      const late = new UpiOrder(this.api, this.appState, () => this.openHome(), this.storage);
       late.hold(start['order_id']);
       await late.leave();
       return;

@@ -8,6 +8,9 @@ import { GeocodedPlace, GeocoderService, GeolocationService, locatePlace } from 
 import { TextStorage } from '../../../core/platform/storage';
 import { AppStateService } from '../../../core/state/app-state.service';
 import { LocationPrompt } from '../../onboarding/location/location-prompt';
+
+/** Shown when the phone gave only its approximate location for the address. */
+export const APPROXIMATE_LOCATION = 'Your phone gave only an approximate location: please check the address.';
 import { addressProblem } from './address-checks';
 import { PincodeEntry, present } from './address-models';
 import { placeAddress } from './place-line';
@@ -136,6 +139,7 @@ export abstract class AddressFormPage implements OnInit {
     if (!located || this.destroyed) return;
     this.userLatitude = located.position.latitude;
     this.userLongitude = located.position.longitude;
+    if (located.position.approximate) void this.appState.presentToast(APPROXIMATE_LOCATION);
     if (!located.place) {
       this.currentLocation = 'No Location Found';
       void this.appState.presentAlert(located.failure);
