@@ -48,7 +48,7 @@ function findFiles(dir, suffix) {
 {
   const files = [...findFiles('demo-store', '.test.ts'), ...findFiles('scripts', '.test.ts')];
   if (files.length) {
-    const out = join(tmp, 'store.tap');
+    const out = join(tmp, 'node.tap');
     const code = run('node', ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter=tap', '--test-reporter-destination=stdout', `--test-reporter-destination=${out}`, ...files]);
     const tap = existsSync(out) ? readFileSync(out, 'utf8') : '';
     const p = Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? NaN);

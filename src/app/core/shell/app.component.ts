@@ -152,7 +152,7 @@ export class AppComponent {
     this.setUpPushNotifications();
     this.statusBar.setStyle('light').catch(ignore);
     document.body.setAttribute('color-theme', 'light');
-    this.statusBar.setBackgroundColor('#0078ad').catch(ignore);
+    this.statusBar.setBackgroundColor(environment.statusBarColour).catch(ignore);
     this.lifecycle.onBackButton(BACK_BUTTON_PRIORITY, () => this.backButton());
     this.appState.updateAppVersion();
     // A run that ended while the shopper paid in a UPI app left its order pending.
