@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { guestStorage, memberStorage, MEMBER, openApp, readStorage, SHOPPER, signedInStorage, type Storage } from './support/app';
 import { expect, fieldsOf, test, type StoreHandle } from './support/demo-store';
+import { get } from './support/checkout';
 import { expectAlert, expectScreen } from './support/ui';
 
 const SEED = JSON.parse(readFileSync(join(__dirname, '../demo-store/data/catalogue.json'), 'utf8')) as {
@@ -89,6 +90,14 @@ test.describe('home entry', () => {
     expect(await secondEntry(page, store, storage)).toEqual(entryRequests({ sid: storage.sid, city: '3', user: MEMBER.user_id }, extra));
     await expect(home(page).locator('.location-place')).toHaveText('Pune');
     await expect(home(page).locator('.membership')).toHaveCount(0);
+  });
+
+  test('the earliest delivery line shows the store\'s first open slot and its order-by message for the hour', { tag: '@clock' }, async ({ page, store }) => {
+    await openApp(page, { storage: guestStorage(), path: '/home' });
+    const { slot, delivery_message } = await get(store, 'earliest-delivery');
+    expect(slot).not.toBe('');
+    await expect(home(page).locator('.earliest-slot')).toHaveText(slot);
+    await expect(home(page).locator('.earliest-message')).toHaveText(delivery_message);
   });
 
   test('plans and slots switched off: no plan request, no membership banner and no earliest-delivery row', async ({ page, store }) => {
