@@ -1,8 +1,12 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { readFileSync } from 'node:fs';
+
+// The app id and name are the operator's build settings; `npm run build:android` checks them first.
+const settings = JSON.parse(readFileSync('build-settings.json', 'utf8')) as { appId: string; appName: string };
 
 const config: CapacitorConfig = {
-  appId: 'com.kestrodelivery',
-  appName: 'Kestro Delivery',
+  appId: settings.appId,
+  appName: settings.appName,
   // `npm run build:android` builds here, apart from the browser build, with the operator's web-service address.
   webDir: 'dist/android/browser',
   // The bridge would otherwise write every plugin call to the console in debug builds, gateway keys and

@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { EDGE_MOMENTS, TEST_ZONE } from './e2e/support/moment';
 
 /** Debian's chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. Never downloaded. */
 function chromium(): string {
@@ -24,7 +25,15 @@ if (!process.env.KESTRO_E2E_RUN) {
   }
 }
 
-export default defineConfig({
+/**
+ * With `E2E_CLOCK_EDGES=1` (the full test run sets it), the tests tagged `@clock`, those of the screens
+ * that read the clock, run once more at each moment of `EDGE_MOMENTS`, as projects of their own.
+ */
+const edgeProjects = process.env.E2E_CLOCK_EDGES === '1'
+  ? Object.entries(EDGE_MOMENTS).map(([name, now]) => ({ name, grep: /@clock/, fullyParallel: true, use: { now } }))
+  : [];
+
+export default defineConfig<{ now: string }>({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   outputDir: process.env.E2E_OUTPUT_DIR ?? `tmp/e2e-results/${process.env.KESTRO_E2E_RUN}`,
@@ -35,10 +44,12 @@ export default defineConfig({
   use: {
     headless: true,
     viewport: { width: 390, height: 844 },
+    timezoneId: TEST_ZONE,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium(),
       args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [{ name: '' }, ...edgeProjects],
 });

@@ -3,7 +3,8 @@ import type { LoggedField } from './http';
 import { MalformedBody, readJson, sendJson } from './http';
 import { billOf } from './service/bill';
 import type { Ctx, Reply } from './service/core';
-import { isoDay, money, omit, Refusal, textOf } from './service/core';
+import { exactInstant, instantAt, isTimeZone, wallClock } from './service/calendar';
+import { isoDay, money, omit, parseDmy, Refusal, textOf } from './service/core';
 import { endpoints } from './service/index';
 import type { GatewayResult } from './service/payments';
 import { completePaytm, completeUpi, recordCashfree, recordRazorpay, startPaytmOrder, startPaytmTopUp } from './service/payments';
@@ -130,27 +131,48 @@ function userView(state: StoreState, ctx: Ctx, user: ReturnType<StoreState['user
     wallet_balance: money(user.wallet_balance),
     orders: state.data.orders.filter((o) => o.user_id === user.user_id).map((o) => o.order_id),
     unread_notifications: state.data.notifications.filter((n) => n.user_id === user.user_id && !n.read).length,
-    has_plan: !!user.plan && user.plan.end_date >= isoDay(ctx.now),
+    has_plan: !!user.plan && user.plan.end_date >= isoDay(ctx.local),
   };
 }
 
-/** `{ at }` (a date and time; without a zone, the store's local time), `{ time: "HH:MM" }` (today), or `{}` for the real clock. */
-function clockTime(state: StoreState, body: Record<string, unknown>): Date | undefined {
-  if (body.at !== undefined) {
-    const at = new Date(textOf(body.at));
-    if (Number.isNaN(at.getTime())) throw new ControlError('"at" must be a date and time such as 2027-01-04T08:00');
-    return at;
-  }
-  if (body.time !== undefined) {
-    const m = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(textOf(body.time));
-    if (!m) throw new ControlError('"time" is HH:MM, from 00:00 to 23:59');
-    const now = state.now();
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(m[1]), Number(m[2]));
-  }
-  return undefined;
+const LOCAL_AT = /^(\d{4}-\d{2}-\d{2})T([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d(?:\.\d{1,3})?))?$/;
+
+/** The instant an `at` text names: with its offset exactly, without one on the zone's wall clock. */
+function instantOf(text: string, zone: string): Date | undefined {
+  const exact = exactInstant(text);
+  if (exact) return exact;
+  const m = LOCAL_AT.exec(text);
+  const day = m && parseDmy(m[1].split('-').reverse().join('-'));
+  return day ? instantAt(zone, day, Number(m[2]) * 60 + Number(m[3]) + Number(m[4] ?? 0) / 60) : undefined;
 }
 
-const clockView = (state: StoreState) => ({ ok: true, now: state.now().toISOString(), local: state.now().toString() });
+/**
+ * `{ at }` (an instant with its offset, or a date and time on the store's wall clock), `{ time: "HH:MM" }`
+ * (today on the store's wall clock), or neither for the real clock; `zone` sets the store's time zone first.
+ */
+function setClock(state: StoreState, body: Record<string, unknown>): Date {
+  const zone = body.zone === undefined ? state.zone : textOf(body.zone);
+  if (!isTimeZone(zone)) throw new ControlError('"zone" must be a time zone such as Asia/Kolkata');
+  let at: Date | undefined;
+  if (body.at !== undefined) {
+    at = instantOf(textOf(body.at), zone);
+    if (!at) throw new ControlError('"at" must be a date and time such as 2027-01-04T08:00 or 2027-01-04T08:00:00+05:30');
+  } else if (body.time !== undefined) {
+    const m = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(textOf(body.time));
+    if (!m) throw new ControlError('"time" is HH:MM, from 00:00 to 23:59');
+    at = instantAt(zone, wallClock(state.now(), zone), Number(m[1]) * 60 + Number(m[2]));
+  }
+  state.setClock(at, zone);
+  return at ?? state.now();
+}
+
+const two = (n: number) => String(Math.floor(n)).padStart(2, '0');
+
+/** The store's clock at `now` (by default the moment of asking). */
+function clockView(state: StoreState, now = state.now()) {
+  const t = wallClock(now, state.zone);
+  return { ok: true, now: now.toISOString(), zone: state.zone, local: `${isoDay(t)}T${two(t.hour)}:${two(t.minute)}:${two(t.second)}` };
+}
 
 function findUser(state: StoreState, q: { mobile?: unknown; user_id?: unknown }) {
   return q.user_id !== undefined ? state.user(textOf(q.user_id)) : state.userByMobile(textOf(q.mobile));
@@ -235,7 +257,7 @@ export async function handleControl(target: ControlTarget, path: string, query: 
       case 'GET /control/cart': {
         const cart = state.carts.get(q.sid ?? '');
         if (!cart) return sendJson(res, 200, { ok: true, cart: null });
-        const b = billOf(state, cart, ctx.now);
+        const b = billOf(state, cart, ctx.local);
         return sendJson(res, 200, {
           ok: true,
           cart: { ...cart, bill: { sub_total: b.subTotal, discount: b.discount, tip: b.tip, shipping: b.shipping, grand_total: b.grandTotal, wallet_used: b.walletUsed, need_to_pay: b.needToPay } },
@@ -251,8 +273,8 @@ export async function handleControl(target: ControlTarget, path: string, query: 
       case 'GET /control/clock':
         return sendJson(res, 200, clockView(state));
       case 'POST /control/clock':
-        state.setClock(clockTime(state, body));
-        return sendJson(res, 200, clockView(state));
+        // The answer names the moment set, from which the clock has already run on a little.
+        return sendJson(res, 200, clockView(state, setClock(state, body)));
       case 'POST /control/settings':
         for (const [k, v] of Object.entries(body)) state.data.settings[k] = textOf(v);
         return sendJson(res, 200, { ok: true, settings: state.data.settings });

@@ -16,7 +16,7 @@ writeFileSync(join(tmpdir(), 'outside-secret.txt'), 'secret');
 
 const store = useStore({ appDir });
 
-beforeEach(() => store.control('reset', {}));
+beforeEach(() => store.reset());
 
 describe('envelope and protocol', () => {
   it('answers every failure of the request itself with an Invalid envelope', async () => {

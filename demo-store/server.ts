@@ -7,6 +7,7 @@ import { handleControl, Scripts } from './control';
 import { handleGateway, handleServicePage, servicePages } from './gateway';
 import type { LoggedField } from './http';
 import { acceptedEncoding, discardBody, MalformedBody, readForm, sendHtml, sendJson, serveStatic } from './http';
+import { wallClock } from './service/calendar';
 import type { Ctx } from './service/core';
 import { answer } from './service/index';
 import { StoreState } from './state';
@@ -50,7 +51,8 @@ export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoS
 
   const ctx = (req: IncomingMessage): Ctx => {
     const h = req.headers.host;
-    return { state, origin: h && HOST_HEADER.test(h) ? `http://${h}` : ownOrigin, now: state.now() };
+    const now = state.now();
+    return { state, origin: h && HOST_HEADER.test(h) ? `http://${h}` : ownOrigin, now, local: wallClock(now, state.zone) };
   };
   const target: ControlTarget = { state, scripts, log, ctx };
 

@@ -1,5 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { StoreTime } from './service/calendar';
+import { addDays, PROCESS_ZONE, wallClock } from './service/calendar';
+import { isoDay } from './service/core';
 
 export const DATA_DIR = join(__dirname, 'data');
 
@@ -241,12 +244,6 @@ export interface Seed {
 
 const SEED_FILES = ['settings', 'languages', 'places', 'catalogue', 'home', 'offers', 'content', 'users', 'orders'];
 
-function dayFromNow(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 let seedCache: Seed | undefined;
 
 /** The sample store as the data files give it; read once per process. */
@@ -282,6 +279,10 @@ export class StoreState {
   private counters = new Map<string, number>();
   /** How far the store's clock is set from the real one; a set clock keeps running. */
   private clockOffsetMs = 0;
+  /** The time zone of the store's calendar: its days, slots and dates. */
+  zone = PROCESS_ZONE;
+  /** The plans of the seed, dated from the store's today whenever its clock moves. */
+  private seededPlans = new WeakSet<object>();
 
   constructor() {
     this.reset();
@@ -292,22 +293,38 @@ export class StoreState {
     return new Date(Date.now() + this.clockOffsetMs);
   }
 
-  /** Sets the store's clock to `at`, from where it runs on; no time goes back to the real clock. */
-  setClock(at?: Date): void {
+  /** `now()` on the store's wall clock. */
+  local(): StoreTime {
+    return wallClock(this.now(), this.zone);
+  }
+
+  /** Sets the store's clock to `at`, from where it runs on (no `at`: the real clock), and its zone. */
+  setClock(at?: Date, zone = this.zone): void {
     this.clockOffsetMs = at ? at.getTime() - Date.now() : 0;
+    this.zone = zone;
+    this.dateSeededPlans();
   }
 
   reset(): void {
     this.data = structuredClone(loadSeed());
-    // A seeded plan runs from a month ago to two months ahead, so the member holds one on any date.
-    for (const user of this.data.users) {
-      if (user.plan) user.plan = { ...user.plan, start_date: dayFromNow(-31), end_date: dayFromNow(59) };
-    }
     this.carts.clear();
     this.payments = { paytm: new Map(), upi: new Map(), razorpay: new Map(), cashfree: new Map() };
     this.pending = { purchases: new Map(), topups: new Map() };
     this.counters.clear();
     this.clockOffsetMs = 0;
+    this.zone = PROCESS_ZONE;
+    this.seededPlans = new WeakSet();
+    for (const user of this.data.users) if (user.plan) this.seededPlans.add(user.plan);
+    this.dateSeededPlans();
+  }
+
+  // A seeded plan runs from a month ago to two months ahead, so the member holds one on any date.
+  private dateSeededPlans(): void {
+    const today = this.local();
+    for (const user of this.data.users) {
+      if (!user.plan || !this.seededPlans.has(user.plan)) continue;
+      Object.assign(user.plan, { start_date: isoDay(addDays(today, -31)), end_date: isoDay(addDays(today, 59)) });
+    }
   }
 
   /** Next numeric id of a kind, above every seeded one. */

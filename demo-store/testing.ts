@@ -14,7 +14,12 @@ export interface StoreClient {
   post(endpoint: string, fields: Fields): Promise<Rec & { http: number }>;
   get(endpoint: string): Promise<Rec & { http: number }>;
   control(path: string, body?: unknown): Promise<Rec>;
+  /** Back to the seed, with the clock at `at` on the store's wall clock (a Monday morning unless given). */
+  reset(at?: string): Promise<Rec>;
 }
+
+/** Monday 4 January 2027, before its first slot closes. */
+export const MONDAY_MORNING = '2027-01-04T06:00';
 
 export function form(fields: Fields): FormData {
   const fd = new FormData();
@@ -37,6 +42,10 @@ export function useStore(opts: DemoStoreOptions = {}): StoreClient {
     async control(path, body) {
       const r = await fetch(`${client.url}/control/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
       return (await r.json()) as Rec;
+    },
+    async reset(at = MONDAY_MORNING) {
+      await client.control('reset', {});
+      return client.control('clock', { at });
     },
   };
   before(async () => {

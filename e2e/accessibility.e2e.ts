@@ -1,191 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { field, typeCode } from './account-helpers';
-import { e2e, guestStorage, memberStorage, newSid, openApp, signedInStorage, UNVERIFIED, type Storage } from './support/app';
-import { fillCart, ONION_X4, paymentPath, readyCart } from './support/checkout';
-import { expect, test, type StoreHandle } from './support/demo-store';
-import { codeLoaded, goInApp, openMenu, shown } from './support/ui';
+import { expect, test } from './support/demo-store';
+import { expectNothingFound, routeOf, SCREENS, screenTitle, SHEET_SCOPE, tableRoutes, walkScreen } from './support/screens';
 
 /** WCAG 2.0 and 2.1, levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['serious', 'critical']);
-
-interface Sheet {
-  name: string;
-  /** Opens the sheet the way a shopper does; resolves with it once it is fully shown. */
-  open: (page: Page) => Promise<Locator>;
-  /** The next sheet opens from this one, so it stays open once checked. */
-  leadsOn?: boolean;
-  /** Closes the sheet when the back button does not (the back button otherwise). */
-  close?: (page: Page) => Promise<unknown>;
-}
-
-interface Screen {
-  path: string;
-  storage?: (extra: Storage) => Storage;
-  /** Puts what the screen needs into the store; may give the `sid` the app should hold. */
-  prepare?: (store: StoreHandle) => Promise<string | void>;
-  /** Waits for the content the screen loads (beyond its shown page and a quiet network). */
-  ready?: (screen: Locator, page: Page) => Promise<unknown>;
-  /** Tapped on the screen before it is checked (for a state that only a tap shows). */
-  act?: (screen: Locator, page: Page) => Promise<unknown>;
-  sheets?: Sheet[];
-  /** One-colour pictures on the screen that must stand out from their ground (3:1, as for any graphic). */
-  icons?: string[];
-}
-
-/** Opens an overlay with `trigger` and waits until it is shown and its entrance has ended. */
-async function presented(page: Page, selector: string, trigger: () => Promise<unknown>): Promise<Locator> {
-  await trigger();
-  const sheet = page.locator(selector).last();
-  await expect(sheet).toBeVisible();
-  // Contrast read half-way through the fade-in would be wrong: the sheet is checked once its box is
-  // fully opaque and nothing moves any more (endless animations, such as placeholders', aside).
-  await expect
-    .poll(() =>
-      sheet.evaluate((el) => {
-        const box = el.closest('ion-modal')?.shadowRoot?.querySelector('.modal-wrapper');
-        const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-        return (box ? getComputedStyle(box).opacity : '1') === '1' && moving.length === 0;
-      }),
-    )
-    .toBe(true);
-  return sheet;
-}
-
-const visible = (locator: Locator) => expect(locator.first()).toBeVisible();
-
-const sheet = (name: string, selector: string, trigger: (page: Page) => Promise<unknown>, ready?: (s: Locator) => Promise<unknown>): Sheet => ({
-  name,
-  open: async (page) => {
-    const s = await presented(page, selector, () => trigger(page));
-    await ready?.(s);
-    return s;
-  },
-});
-
-const sortSheet = (route: string) => sheet('sort', 'app-sort', (p) => shown(p, `app-${route}`).locator('.list-button.sort').click());
-const filterSheet = (route: string) => sheet('filter', 'app-filter', (p) => shown(p, `app-${route}`).locator('.list-button.filters').click(), (s) => visible(s.locator('ion-checkbox')));
-const priceSheet = (route: string) => sheet('price option', 'app-selectquantity', (p) => shown(p, `app-${route}`).locator('.row-pack.framed').first().click());
-const rowsShown = (screen: Locator) => visible(screen.locator('app-product-row'));
-
-const SCREENS: Screen[] = [
-  {
-    path: '/home',
-    ready: (s) => visible(s.locator('app-product-strip')),
-    icons: ['.earliest-picture .calendar'],
-    sheets: [
-      { name: 'side menu', open: async (page) => (await openMenu(page), page.locator('ion-menu')) },
-      sheet('push message', 'app-notificationdata', (p) => e2e(p).push({ title: 'Fresh today', message: 'Mangoes are in' })),
-      {
-        ...sheet('no internet', 'app-nointernetpage', async (p) => {
-          // A device has the app's code on board; here it must have arrived before the network goes.
-          await codeLoaded(p);
-          await p.context().setOffline(true);
-        }),
-        close: (p) => p.context().setOffline(false),
-      },
-    ],
-  },
-  {
-    path: '/login',
-    storage: guestStorage,
-    sheets: [
-      sheet('forgot password', 'app-forgotpassword', (p) => p.getByRole('button', { name: 'Forgot Password ?' }).click()),
-      {
-        ...sheet('one-time password', 'app-otp', async (p) => {
-          await field(p, 'Mobile *').fill(UNVERIFIED.mobile);
-          await field(p, 'Password *').fill(UNVERIFIED.password);
-          await shown(p, 'app-login').locator('ion-button.submit').click();
-        }),
-        leadsOn: true,
-      },
-      sheet('verified', 'app-otpverify', async (p) => {
-        await typeCode(p, '1234');
-        await p.locator('app-otp').getByRole('button', { name: 'Continue' }).click();
-      }),
-    ],
-  },
-  { path: '/register', storage: guestStorage },
-  {
-    path: '/productlist;id=1;title=Fruits;sub_category=12;current_index=1',
-    ready: rowsShown,
-    sheets: [sortSheet('productlist'), filterSheet('productlist'), priceSheet('productlist')],
-  },
-  { path: '/productview/101', ready: (s) => visible(s.locator('.add-to-cart')), icons: ['.add-to-cart .cart-icon'] },
-  { path: '/productview/108' },
-  {
-    path: '/revieworder',
-    prepare: fillSid,
-    ready: (s) => visible(s.locator('.cart-line:not(.skeleton-line)')),
-    icons: ['.earliest .calendar'],
-    sheets: [
-      sheet('coupon list', 'app-couponlist', (p) => shown(p, 'app-revieworder').locator('.coupon-box .view-all').click(), (s) => visible(s.locator('.coupon-code'))),
-      sheet('plan', 'app-subscriptionmodal', (p) => shown(p, 'app-revieworder').locator('.vip-card .subscribe').click(), (s) => visible(s.locator('.plan-title'))),
-    ],
-  },
-  { path: '/deliveryaddress;totalamount=165.00;walletCheck=false', prepare: fillSid, ready: (s) => visible(s.locator('ion-radio')) },
-  { path: '/addaddress' },
-  { path: '/addressbook', ready: (s) => visible(s.locator('.address-block')) },
-  { path: paymentPath(), prepare: (store) => readyCart(store), ready: (s) => visible(s.locator('.method')) },
-  { path: '/paymentsuccess;order_id=1004' },
-  { path: '/myorders', ready: (s) => visible(s.locator('.order-card')) },
-  { path: '/orderdetail/1004' },
-  { path: '/profile' },
-  {
-    path: '/editaddress;address_id=1;name=Rahul Sharma;address=Flat 702, Sunshine Heights, Mahakali Caves Road;city=Mumbai;pincode=400001;location=Andheri East, Mumbai;landmark=Near Holy Family School;mobile=9876543210;address_type=Home',
-  },
-  { path: '/contactus' },
-  { path: '/wishlist', ready: rowsShown },
-  {
-    path: '/location',
-    sheets: [sheet('city list', 'app-selectlocation', (p) => shown(p, 'app-location').locator('button.manual').click(), (s) => visible(s.locator('ion-radio')))],
-  },
-  { path: '/changepassword' },
-  { path: '/deliveryslots;totalamount=165.00;address=not_select;walletCheck=false', prepare: fillSid },
-  { path: '/profileaddaddress' },
-  {
-    path: '/searchlist',
-    act: (s) => s.locator('ion-searchbar input').pressSequentially('onion'),
-    ready: rowsShown,
-  },
-  { path: '/privacypolicy' },
-  { path: '/aboutus' },
-  { path: '/updateversion' },
-  { path: '/category', ready: (s) => visible(s.locator('img')) },
-  { path: '/subcategory;cat_id=1', ready: (s) => visible(s.locator('.cat-card')) },
-  { path: '/slider' },
-  { path: '/notification' },
-  { path: '/language' },
-  { path: '/maplocation' },
-  { path: '/terms' },
-  { path: '/refundpolicy' },
-  { path: '/cancelpolicy' },
-  { path: '/addreview;order_id=1002' },
-  { path: '/refer' },
-  { path: '/mywallet' },
-  { path: '/addcash', act: (s) => s.locator('.gateway').first().click(), ready: (s) => visible(s.locator('.gateway.active')) },
-  {
-    path: '/mysubscription',
-    ready: (s) => visible(s.locator('.plan-row')),
-    sheets: [sheet('payment option', 'app-paymentoptionmodal', (p) => shown(p, 'app-mysubscription').getByRole('button', { name: 'Buy Subscription' }).click(), (s) => visible(s.locator('ion-radio')))],
-  },
-  { path: '/tqcontact' },
-  { path: '/subscriptionsuccess', storage: memberStorage },
-  { path: '/specialtag;tag=Summer Offers', ready: rowsShown },
-  { path: '/paymentfailure;order_id=1004;selected_method=Cashfree' },
-  { path: '/settings' },
-  { path: '/bestseller;type=Best Seller', ready: rowsShown, sheets: [sortSheet('bestseller'), priceSheet('bestseller')] },
-  { path: '/accountdelete' },
-];
-
-/** A fresh `sid` with a cart the store holds. */
-async function fillSid(store: StoreHandle): Promise<string> {
-  const sid = newSid();
-  await fillCart(store, sid, [ONION_X4]);
-  return sid;
-}
 
 /** The contrast of a picture's colour with the first opaque ground behind it, as "icon-contrast selector ratio" when below 3:1. */
 async function iconFindings(screen: Locator, selector: string): Promise<string[]> {
@@ -220,8 +41,6 @@ const COLOUR_SETS: [name: string, patch: Record<string, string> | undefined][] =
   ["the app's own colours", Object.fromEntries(Object.keys(SAMPLE_COLOURS).map((field) => [field, '']))],
 ];
 
-const routeOf = (path: string) => path.slice(1).split(/[;/]/)[0];
-
 /** The serious and critical WCAG findings in the document or in one element of it, as "rule selector". */
 async function findings(page: Page, within?: string): Promise<string[]> {
   let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
@@ -238,43 +57,21 @@ test.describe('accessibility (axe-core, WCAG 2 A/AA, serious and critical)', () 
   // Each screen is checked on its own, so the table spreads over the workers.
   test.describe.configure({ mode: 'parallel' });
   test('the table covers every route of the route table', () => {
-    const table = readFileSync('src/app/core/routes.ts', 'utf8');
-    const paths = [...table.matchAll(/path: '([^']+)'/g)].map(([, p]) => p.split('/')[0]);
-    expect(new Set(SCREENS.map((s) => routeOf(s.path)))).toEqual(new Set(paths));
+    expect(new Set(SCREENS.map((s) => routeOf(s.path)))).toEqual(tableRoutes());
   });
 
   for (const [colours, patch] of COLOUR_SETS) {
     test.describe(`in ${colours}`, () => {
       for (const screen of SCREENS) {
-        test(`${screen.path}${screen.sheets ? ` with ${screen.sheets.map((s) => s.name).join(', ')}` : ''}`, async ({ page, store }) => {
+        test(screenTitle(screen), async ({ page, store }) => {
           if (patch) await store.script('app-colours', { patch, always: true });
-          const sid = await screen.prepare?.(store);
-          const storage = (screen.storage ?? signedInStorage)(sid ? { sid } : {});
-          await openApp(page, { storage });
-          await expect(shown(page, 'app-home')).toBeVisible();
-          await page.waitForLoadState('networkidle');
-          const route = routeOf(screen.path);
-          if (route !== 'home') await goInApp(page, screen.path);
-          const view = shown(page, `app-${route}`);
-          await expect(view).toBeVisible();
-          // Until its entrance ends, the page left behind is still shown.
-          await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-          await screen.act?.(view, page);
-          await screen.ready?.(view, page);
-          await page.waitForLoadState('networkidle');
-
-          const found: Record<string, string[]> = { [screen.path]: await findings(page) };
-          for (const icon of screen.icons ?? []) found[screen.path].push(...(await iconFindings(view, icon)));
-          for (const s of screen.sheets ?? []) {
-            await s.open(page);
-            found[s.name] = await findings(page, 'ion-modal:last-of-type, ion-menu');
-            if (s.leadsOn) continue;
-            // The back button closes the sheet on top (or the menu), as on a phone.
-            await (s.close ? s.close(page) : e2e(page).backButton());
-            await expect(page.locator('ion-modal')).toHaveCount(0);
-            await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
-          }
-          expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+          const found = await walkScreen(page, store, screen, async ({ view, sheet }) => {
+            if (sheet) return findings(page, SHEET_SCOPE);
+            const own = await findings(page);
+            for (const icon of screen.icons ?? []) own.push(...(await iconFindings(view, icon)));
+            return own;
+          });
+          expectNothingFound(found);
         });
       }
     });

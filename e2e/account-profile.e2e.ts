@@ -50,9 +50,21 @@ test.describe('profile', () => {
       ['email', 'rahul.k@example.com'],
     ]);
     expect(await store.user({ user_id: SHOPPER.user_id })).toMatchObject({ name: 'Rahul Kumar Sharma', email: 'rahul.k@example.com' });
-    // Nothing stored or published: the menu keeps the name of the sign-in.
+    // The name the service now holds is kept for the next start and shown in the side menu.
+    expect((await readStorage(page)).name).toBe('Rahul Kumar Sharma');
+    await openMenu(page);
+    await expect(page.locator('app-side-menu .menu-name')).toHaveText('Rahul Kumar Sharma');
+  });
+
+  test("a refused save shows the reply's message and keeps the name", async ({ page, store }) => {
+    await store.script('edit-profile', { invalid: 'This email is already registered' });
+    await openAccountRow(page, 'Update Profile');
+    await expect(field(page, 'name')).toHaveValue(SHOPPER.name);
+    await field(page, 'name').fill('Rahul Kumar Sharma');
+    await save(page).click();
+    await expectAlert(page, 'This email is already registered');
+    await expect(page).toHaveURL(/\/profile$/);
     expect((await readStorage(page)).name).toBe(SHOPPER.name);
-    await expect(page.locator('ion-menu')).not.toContainText('Rahul Kumar Sharma');
   });
 });
 

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { guestStorage, memberStorage, MEMBER, openApp, readStorage, SHOPPER, signedInStorage, type Storage } from './support/app';
 import { expect, fieldsOf, test, type StoreHandle } from './support/demo-store';
+import { get } from './support/checkout';
 import { expectAlert, expectScreen } from './support/ui';
 
 const SEED = JSON.parse(readFileSync(join(__dirname, '../demo-store/data/catalogue.json'), 'utf8')) as {
@@ -91,6 +92,14 @@ test.describe('home entry', () => {
     await expect(home(page).locator('.membership')).toHaveCount(0);
   });
 
+  test('the earliest delivery line shows the store\'s first open slot and its order-by message for the hour', { tag: '@clock' }, async ({ page, store }) => {
+    await openApp(page, { storage: guestStorage(), path: '/home' });
+    const { slot, delivery_message } = await get(store, 'earliest-delivery');
+    expect(slot).not.toBe('');
+    await expect(home(page).locator('.earliest-slot')).toHaveText(slot);
+    await expect(home(page).locator('.earliest-message')).toHaveText(delivery_message);
+  });
+
   test('plans and slots switched off: no plan request, no membership banner and no earliest-delivery row', async ({ page, store }) => {
     await store.settings({ subscription: 'No', delivery_slots: 'No' });
     await openApp(page, { storage: signedInStorage(), path: '/home' });
@@ -138,17 +147,20 @@ test.describe('home entry', () => {
     await expect(home(page).locator('.advert')).toHaveCount(0);
   });
 
-  test('a second-language name makes every card taller until the next entry', async ({ page, store }) => {
+  test('cards are as tall as what they hold: a second-language line makes them taller until the next entry', async ({ page, store }) => {
     await openApp(page, { storage: guestStorage(), path: '/home' });
     const card = home(page).locator('.featured .product-card').first();
-    // The seed has Hindi names on many products.
-    await expect(card).toHaveCSS('height', '350px');
-    await store.script('products', { patch: { products: [{ id: '900', name: 'Plain', price: [{ id: '9', stock_status: 'In Stock', cart_qty: 0 }] }], total_products: 1 }, times: 3 });
+    // The seed has Hindi names on many products: every card is as tall as the tallest of them.
+    await expect(home(page).locator('.featured .other-name').first()).toBeVisible();
+    const withSecondName = (await card.boundingBox())!.height;
+    const plain = { id: '900', name: 'Plain', price: [{ id: '9', quantity: '1 kg', price: '10', mrp: '12', save: '2', stock_status: 'In Stock', cart_qty: 0 }] };
+    await store.script('products', { patch: { products: [plain], total_products: 1 }, times: 3 });
     await home(page).locator('app-tab-bar [data-tab="category"]').click();
     await expectScreen(page, 'category');
     await page.locator('app-category app-tab-bar [data-tab="home"]').click();
     await expect(home(page).locator('.featured .product-card')).toHaveCount(1);
-    await expect(home(page).locator('.featured .product-card')).toHaveCSS('height', '310px');
+    await expect(card.locator('.name')).toHaveText('Plain');
+    expect((await card.boundingBox())!.height).toBeLessThan(withSecondName);
   });
 
   test('a count reply without a count shows no badge and removes the stored key', async ({ page, store }) => {
@@ -209,6 +221,8 @@ test.describe('home cards', () => {
     await tap(card.locator('.plus'));
     await expect(card.locator('.count')).toHaveText('2');
     await tap(card.locator('.minus'));
+    // The card redraws with the new count before the next tap, as it does under a finger.
+    await expect(card.locator('.count')).toHaveText('1');
     await tap(card.locator('.minus'));
     const steps = await store.waitFor('add-to-cart', 4);
     expect(steps.map((c) => Object.fromEntries(fieldsOf(c)).qty)).toEqual(['1', '2', '1', '0']);
@@ -242,6 +256,25 @@ test.describe('home cards', () => {
     await tap(bestCard(page).locator('.add'));
     await expectAlert(page, 'No Network');
     await expect(bestCard(page).locator('.add')).toBeVisible();
+  });
+
+  test("a strip's cards take its tallest card's height, with their buttons level and whole names", async ({ page }) => {
+    await openApp(page, { storage: guestStorage(), path: '/home' });
+    const cards = home(page).locator('.best-sellers .product-card');
+    // The first view's cards and the ones drawn next, once all are in.
+    await expect(cards).toHaveCount(10);
+    const drawn = await cards.evaluateAll((all) =>
+      all.map((card) => ({
+        height: card.getBoundingClientRect().height,
+        button: card.querySelector('.add, .stepper')?.getBoundingClientRect().bottom,
+        top: card.getBoundingClientRect().top,
+        nameCut: card.querySelector('.name')!.scrollHeight > card.querySelector('.name')!.clientHeight,
+      })),
+    );
+    const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
+    expect(spread(drawn.map((c) => c.height))).toBeLessThanOrEqual(1);
+    expect(spread(drawn.filter((c) => c.button).map((c) => c.button! - c.top))).toBeLessThanOrEqual(1);
+    expect(drawn.filter((c) => c.nameCut)).toEqual([]);
   });
 
   test('a card picture opens its product', async ({ page }) => {

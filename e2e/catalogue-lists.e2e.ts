@@ -18,6 +18,19 @@ async function calls(store: StoreHandle, endpoint: string): Promise<Record<strin
   return (await store.log({ endpoint })).map(formOf);
 }
 
+/**
+ * The keywords of the search requests the page sends from now on, in the order it sends them: side by
+ * side they may reach the store in another order.
+ */
+function sentKeywords(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname !== '/webservices/search-result') return;
+    sent.push(/name="keyword"\r\n\r\n([^\r]*)\r\n/.exec(r.postData() ?? '')?.[1] ?? '(no keyword field)');
+  });
+  return sent;
+}
+
 /** The eleven products tagged "Summer Offers" (banana 101 with two pack sizes among them), all scrolled in. */
 async function openAllSummerOffers(page: Page, store: StoreHandle, storage: Storage): Promise<void> {
   await openAt(page, store, '/bestseller;type=Summer Offers', storage);
@@ -248,6 +261,7 @@ test.describe('search', () => {
   }
 
   test('the clear button searches the emptied box once; typing after it searches once per key again', async ({ page, store }) => {
+    const sent = sentKeywords(page);
     await openAt(page, store, '/searchlist', guestStorage());
     await typeSearch(page, 'carrot');
     await expect(rows(page, 'searchlist')).toHaveCount(1);
@@ -256,7 +270,9 @@ test.describe('search', () => {
     await typeSearch(page, 'ca');
     await expect(row(page, 'searchlist', 'Carrot')).toBeVisible();
     await page.waitForTimeout(300);
-    expect((await calls(store, 'search-result')).map((c) => c.keyword)).toEqual(['c', 'ca', 'car', 'carr', 'carro', 'carrot', 'null', 'c', 'ca']);
+    const keywords = ['c', 'ca', 'car', 'carr', 'carro', 'carrot', 'null', 'c', 'ca'];
+    expect(sent).toEqual(keywords);
+    expect((await calls(store, 'search-result')).map((c) => c.keyword).sort()).toEqual([...keywords].sort());
   });
 
   test('pages on scroll, and a new letter asks from the start again', async ({ page, store }) => {
@@ -367,3 +383,30 @@ test.describe('wishlist', () => {
   });
 });
 
+
+test.describe('product rows', () => {
+  // Every list screen draws its products with the same row; the wishlist opens a product by its own id field.
+  const lists: [route: string, path: string, storage: Storage, show?: (page: Page) => Promise<void>][] = [
+    ['productlist', '/productlist;id=1;title=Fruits;sub_category=12;current_index=1', guestStorage()],
+    ['specialtag', '/specialtag;tag=Summer Offers', guestStorage()],
+    ['bestseller', '/bestseller;type=Best Seller', guestStorage()],
+    ['searchlist', '/searchlist', guestStorage(), (page) => typeSearch(page, 'onion')],
+    ['wishlist', '/wishlist', signedInStorage()],
+  ];
+  for (const [route, path, storage, show] of lists) {
+    test(`${route}: a tap on a product's name opens it as its picture does`, async ({ page, store }) => {
+      await openAt(page, store, path, storage);
+      await show?.(page);
+      const first = () => shown(page, `app-${route}`).locator('app-product-row').first();
+      await first().locator('.row-picture').click();
+      await expect(page).toHaveURL(/\/productview\/\d+$/);
+      const byPicture = page.url();
+      await page.goBack();
+      await expect(shown(page, `app-${route}`)).toBeVisible();
+      const name = (await first().locator('.row-name').textContent())!.trim();
+      await first().locator('.row-name').click();
+      await expect(page).toHaveURL(byPicture);
+      await expect(shown(page, 'app-productview').locator('h2.name')).toHaveText(name);
+    });
+  }
+});

@@ -113,7 +113,7 @@ test.describe('category screen', () => {
   test('an empty list shows the reply\'s picture and message', async ({ page, store }) => {
     await openApp(page, { storage: guestStorage(), path: '/home' });
     await expect(shown(page, 'home').locator('.tab-text')).toHaveCount(5);
-    // The start's own category requests (some go once the first screen is up) are done by then.
+    // The start's own category requests are in, so the scripted reply is the tab's.
     await page.waitForLoadState('networkidle');
     const icon = `${store.url}/media/empty/categories.svg`;
     await store.script('categories', { record: { status: 'Valid', categories: [], icon, message: 'No categories yet' } });

@@ -1,5 +1,5 @@
 import { e2e, MEMBER, memberStorage, readStorage, SHOPPER, signedInStorage } from './support/app';
-import { ONION_X4, post } from './support/checkout';
+import { get, ONION_X4, post } from './support/checkout';
 import { expect, fieldsOf, test } from './support/demo-store';
 import { expectAlert } from './support/ui';
 import { billRows, cartLine, cartPage, cartShown, matrixOf, openCart, TOMATO_X2 } from './checkout-helpers';
@@ -76,6 +76,15 @@ test.describe('cart texts', () => {
     expect(await store.log({ endpoint: 'tip-amounts' })).toEqual([]);
     expect(await store.log({ endpoint: 'current-plan-details' })).toEqual([]);
   });
+});
+
+test('the earliest delivery line shows the store\'s first open slot and its order-by message for the hour', { tag: '@clock' }, async ({ page, store }) => {
+  await openCart(page, store);
+  await cartShown(page);
+  const { slot, delivery_message } = await get(store, 'earliest-delivery');
+  expect(slot).not.toBe('');
+  await expect(cartPage(page).locator('.earliest .slot')).toHaveText(slot);
+  await expect(cartPage(page).locator('.earliest .delivery-message')).toHaveText(delivery_message);
 });
 
 test.describe('cart changes', () => {
@@ -354,7 +363,7 @@ test.describe('tips and wallet', () => {
 });
 
 test.describe('onward', () => {
-  test('a guest\'s cart loads with the guest values; "Proceed" opens login and stores nothing; "More Slots" needs no sign-in', async ({ page, store }) => {
+  test('a guest\'s cart loads with the guest values; "Proceed" opens login and stores nothing; "More Slots" needs no sign-in', { tag: '@clock' }, async ({ page, store }) => {
     const sid = await openCart(page, store, { storage: (extra) => ({ ...extra, language_id: '1', multi_language: 'Yes', slider: '0', city_id: '1', City: 'Mumbai' }), userId: 'null' });
     await cartShown(page);
     const [load] = await store.waitFor('cart');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { newSid, openApp, readStorage, SHOPPER, signedInStorage } from './support/app';
 import { fillCart, ONION_X4, post } from './support/checkout';
-import { expect, fieldsOf, test, type StoreHandle } from './support/demo-store';
+import { expect, fieldsOf, moveClock, test, type StoreHandle } from './support/demo-store';
 import { expectAlert, expectScreen, goInApp } from './support/ui';
 import { matrixOf } from './checkout-helpers';
 
@@ -37,7 +37,7 @@ async function chooseFirstSlot(page: Page): Promise<void> {
   await slotsPage(page).locator('ion-item').first().locator('.slot-text').click();
 }
 
-test.describe('delivery address', () => {
+test.describe('delivery address', { tag: '@clock' }, () => {
   test('lists the addresses, asks for one, refuses Nashik, then with slots on opens the slots after a second', async ({ page, store }) => {
     const sid = await openAt(page, store, '/deliveryaddress;totalamount=165.00;walletCheck=false');
     const screen = addressPage(page);
@@ -168,12 +168,11 @@ test.describe('delivery address', () => {
   });
 });
 
-test.describe('delivery slots', () => {
+test.describe('delivery slots at the year end', () => {
   // Half past midnight in India is still the day before in UTC: the strip must follow the local calendar.
-  test.use({ timezoneId: 'Asia/Kolkata' });
+  test.use({ now: '2026-12-30T00:30:00+05:30' });
 
-  test('at the year end the strip rolls into the next year on the local calendar', async ({ page, store }) => {
-    await page.clock.setFixedTime(new Date('2026-12-30T00:30:00+05:30'));
+  test('the strip rolls into the next year on the local calendar', async ({ page, store }) => {
     await openAt(page, store, '/deliveryslots;totalamount=165.00;address=not_select;walletCheck=false');
     const boxes = slotsPage(page).locator('.date-box');
     await expect(boxes.locator('.day')).toHaveText(['WED', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue']);
@@ -181,16 +180,22 @@ test.describe('delivery slots', () => {
     const [first] = await store.waitFor('delivery-slots');
     expect(fieldsOf(first)).toEqual([['date', '30-12-2026'], ['city_id', '1']]);
   });
+});
 
+test.describe('delivery slots', { tag: '@clock' }, () => {
   test('null entries of the slot list are skipped; the others are chosen by their text', async ({ page, store }) => {
-    await store.script('delivery-slots', { patch: { slots: [null, { slot: '07:00 AM - 09:00 AM' }, null] }, always: true });
+    // Tomorrow always has slots; the one offered is one the store takes, whatever the day.
+    const tomorrow = await store.date(1);
+    const [{ slot }] = (await post(store, 'delivery-slots', { date: tomorrow, city_id: '1' })).slots;
+    await store.script('delivery-slots', { patch: { slots: [null, { slot }, null] }, always: true });
     await openAt(page, store, '/deliveryslots;totalamount=165.00;walletCheck=false;selected_address_id=1');
-    await expect(slotsPage(page).locator('.slot-text')).toHaveText(['07:00 AM - 09:00 AM']);
+    await slotsPage(page).locator('.date-box').nth(1).click();
+    await expect(slotsPage(page).locator('.slot-text')).toHaveText([slot]);
     await chooseFirstSlot(page);
     await page.locator('app-deliveryslots .done').click();
     await expect(page).toHaveURL(/\/paymentoption;/);
     const [update] = await store.waitFor('update-delivery-slot');
-    expect(fieldsOf(update).at(-1)).toEqual(['slot', '07:00 AM - 09:00 AM']);
+    expect(fieldsOf(update).slice(1)).toEqual([['date', tomorrow], ['slot', slot]]);
   });
 
   test('a date tap empties the slot and the list; a late reply for an earlier date is dropped', async ({ page, store }) => {
@@ -210,4 +215,108 @@ test.describe('delivery slots', () => {
     await page.locator('app-deliveryslots .done').click();
     await expectAlert(page, 'Please select delivery slot');
   });
+});
+
+const SLOTS_PATH = '/deliveryslots;totalamount=165.00;walletCheck=false;selected_address_id=1';
+const WEEKDAY_SLOTS = ['07:00 AM - 09:00 AM', '09:00 AM - 11:00 AM', '05:00 PM - 07:00 PM', '07:00 PM - 09:00 PM'];
+const CLOSED = 'This slot is closed for orders now. Please choose a later one';
+
+/** The texts of the slot rows, and of the chosen one (none when nothing is chosen). */
+async function slotRows(page: Page): Promise<{ rows: string[]; chosen: string[] }> {
+  const screen = slotsPage(page);
+  return { rows: await screen.locator('.slot-text').allTextContents(), chosen: await screen.locator('ion-radio.radio-checked .slot-text').allTextContents() };
+}
+
+test.describe('a refused slot', () => {
+  // Monday, five minutes before its first slot closes.
+  test.use({ now: '2027-01-04T06:25:00+05:30' });
+
+  test('a slot that closed while the page was open: "Done" shows the store\'s message and the list comes again without it', async ({ page, store }) => {
+    await openAt(page, store, SLOTS_PATH);
+    await expect(slotsPage(page).locator('.slot-text')).toHaveText(WEEKDAY_SLOTS);
+    await chooseFirstSlot(page);
+    await moveClock(page, store, '2027-01-04T06:31:00+05:30');
+    await store.clearLog();
+    await page.locator('app-deliveryslots .done').click();
+    await expectAlert(page, CLOSED);
+    await expect.poll(() => slotRows(page)).toEqual({ rows: WEEKDAY_SLOTS.slice(1), chosen: [] });
+    await expect(page).toHaveURL(/\/deliveryslots;/);
+    // The refusal, then today's list again: nothing else.
+    const sent = await store.log();
+    expect(sent.map((c) => [c.endpoint, fieldsOf(c)])).toEqual([
+      ['update-delivery-slot', [['sid', expect.any(String)], ['date', '04-01-2027'], ['slot', WEEKDAY_SLOTS[0]]]],
+      ['delivery-slots', [['date', '04-01-2027'], ['city_id', '1']]],
+    ]);
+    await page.locator('app-deliveryslots .done').click();
+    await expectAlert(page, 'Please select delivery slot');
+    await chooseFirstSlot(page);
+    await page.locator('app-deliveryslots .done').click();
+    await expect(page).toHaveURL(/\/paymentoption;/);
+    expect(fieldsOf((await store.log({ endpoint: 'update-delivery-slot' }))[1]).at(-1)).toEqual(['slot', WEEKDAY_SLOTS[1]]);
+  });
+
+  const replies: [string, Record<string, unknown>, string | undefined][] = [
+    ['"Invalid" without a message', { record: { status: 'Invalid' } }, 'Please choose another slot'],
+    ['"Invalid" with an empty message', { record: { status: 'Invalid', message: '' } }, 'Please choose another slot'],
+    ['"Invalid" with a message', { invalid: 'Slots are paused for a minute' }, 'Slots are paused for a minute'],
+    ['lost on the way', { failure: 'network' }, undefined],
+  ];
+  for (const [what, script, alert] of replies) {
+    test(`a refusal ${what}: ${alert ? `"${alert}", the list again, a slot still offered stays chosen` : 'nothing is shown or sent'}; "Done" goes on next time`, async ({ page, store }) => {
+      await openAt(page, store, SLOTS_PATH);
+      await expect(slotsPage(page).locator('.slot-text')).toHaveText(WEEKDAY_SLOTS);
+      await slotsPage(page).locator('ion-item').nth(1).locator('.slot-text').click();
+      await store.script('update-delivery-slot', script);
+      await store.clearLog();
+      await page.locator('app-deliveryslots .done').click();
+      if (alert) {
+        await expectAlert(page, alert);
+        await store.waitFor('delivery-slots');
+      } else await store.waitFor('update-delivery-slot');
+      await expect.poll(() => slotRows(page)).toEqual({ rows: WEEKDAY_SLOTS, chosen: [WEEKDAY_SLOTS[1]] });
+      expect((await store.log()).map((c) => c.endpoint)).toEqual(alert ? ['update-delivery-slot', 'delivery-slots'] : ['update-delivery-slot']);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await page.locator('app-deliveryslots .done').click();
+      await expect(page).toHaveURL(/\/paymentoption;/);
+    });
+  }
+});
+
+test.describe('a page left open across midnight', () => {
+  const TUESDAY_ON = { days: ['TUE', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon'], dates: ['Today', 'Tomorrow', '07-01-2027', '08-01-2027', '09-01-2027', '10-01-2027', '11-01-2027'] };
+  const cases: { what: string; now: string; box: number; slot: string; later: string; message: string; rows: string[] }[] = [
+    {
+      what: 'today\'s last slot, sent after midnight: the strip starts from the new day, which is chosen with its slots',
+      now: '2027-01-04T18:20:00+05:30', box: 0, slot: WEEKDAY_SLOTS[3], later: '2027-01-05T00:10:00+05:30', message: 'No slots available on this date', rows: WEEKDAY_SLOTS,
+    },
+    {
+      what: 'tomorrow\'s first slot, sent once it has closed the next morning: the strip starts from that day, which stays chosen',
+      now: '2027-01-04T23:50:00+05:30', box: 1, slot: WEEKDAY_SLOTS[0], later: '2027-01-05T06:40:00+05:30', message: CLOSED, rows: WEEKDAY_SLOTS.slice(1),
+    },
+  ];
+  for (const c of cases) {
+    test.describe(() => {
+      test.use({ now: c.now });
+
+      test(c.what, async ({ page, store }) => {
+        await openAt(page, store, SLOTS_PATH);
+        const boxes = slotsPage(page).locator('.date-box');
+        await expect(boxes.locator('.day')).toHaveText(['MON', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+        if (c.box) await boxes.nth(c.box).click();
+        await slotsPage(page).locator('.slot-text').getByText(c.slot, { exact: true }).click();
+        await moveClock(page, store, c.later);
+        await page.locator('app-deliveryslots .done').click();
+        await expectAlert(page, c.message);
+        await expect(boxes.locator('.day')).toHaveText(TUESDAY_ON.days);
+        await expect(boxes.locator('.date')).toHaveText(TUESDAY_ON.dates);
+        await expect(slotsPage(page).locator('.date-chosen .date')).toHaveText('Today');
+        await expect.poll(() => slotRows(page)).toEqual({ rows: c.rows, chosen: [] });
+        const lists = await store.log({ endpoint: 'delivery-slots' });
+        expect(fieldsOf(lists.at(-1)!)).toEqual([['date', '05-01-2027'], ['city_id', '1']]);
+        await chooseFirstSlot(page);
+        await page.locator('app-deliveryslots .done').click();
+        await expect(page).toHaveURL(/\/paymentoption;/);
+      });
+    });
+  }
 });

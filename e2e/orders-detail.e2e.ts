@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { displayDate } from '../demo-store/service/core';
 import { SHOPPER, signedInStorage } from './support/app';
+import { post, readyCart } from './support/checkout';
 import { expectScreen, goInApp, openAt, shown } from './support/ui';
 import { expect, fieldsOf, test } from './support/demo-store';
 
@@ -76,7 +78,8 @@ test.describe('order detail bill', () => {
     await expect(line.locator('.size')).toHaveText('500 g');
     await expect(line.locator('.qty')).toHaveText('1x');
     await expect(detail.locator('.slot-text')).toHaveText('11-12-2026, 05:00 PM - 07:00 PM');
-    await expect(detail.locator('.slot img')).toHaveAttribute('src', 'assets/images/Cuttings/calendr.svg');
+    // The white calendar is drawn in the theme colour (its contrast is checked with every screen's icons).
+    await expect(detail.locator('.slot .calendar')).toHaveCSS('mask-image', /calendr\.svg/);
     await expect(detail.locator('.step-status')).toHaveText(['Order Placed', 'Order Confirmed', 'Order Packed', 'Order Out For Delivery', 'Order Delivered']);
     await expect(detail.locator('.step-time').last()).toHaveText('10 Dec 2026\u00a001:30 PM');
     await expect(detail.locator('.recipient')).toHaveText('Rahul Sharma');
@@ -88,6 +91,22 @@ test.describe('order detail bill', () => {
     expect(fieldsOf(view)).toEqual([['order_id', '1002']]);
     const [wallet] = await store.waitFor('wallet');
     expect(fieldsOf(wallet)).toEqual([['user_id', SHOPPER.user_id]]);
+  });
+
+  test('an order placed now: the history and the detail show the store\'s date of it and the slot of its tomorrow', { tag: '@clock' }, async ({ page, store }) => {
+    const sid = await readyCart(store);
+    const { order_id } = await post(store, 'confirm-order', { sid, user_id: SHOPPER.user_id, payment_option: 'COD' });
+    const order = await store.order(order_id);
+    expect(order.order_date.startsWith(`${displayDate(await store.day())}, `)).toBe(true);
+    await openAt(page, store, '/myorders', signedInStorage());
+    const card = shown(page, 'app-myorders').locator('.order-card').first();
+    await expect(card.locator('.order-id')).toHaveText(`#${order_id}`);
+    await expect(card.locator('.date')).toHaveText(order.order_date);
+    await card.click();
+    const detail = shown(page, 'app-orderdetail');
+    await expect(detail.locator('.slot-text')).toHaveText(`${await store.date(1)}, ${order.delivery_time}`);
+    await expect(detail.locator('.step-time')).toHaveText([`${order.order_log[0].date}\u00a0${order.order_log[0].time}`]);
+    await expect(detail.getByText(order.order_date, { exact: true })).toBeVisible();
   });
 
   test('odd replies: another order id, no address, no lists, a rating, a failed picture', async ({ page, store }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { e2e, memberStorage, SHOPPER, signedInStorage } from './support/app';
+import { e2e, MEMBER, memberStorage, SHOPPER, signedInStorage } from './support/app';
 import { deviceCalls, payCashfree, payRazorpay } from './support/checkout';
 import { expect, fieldsOf, test } from './support/demo-store';
 import { expectAlert, expectScreen, openAt, shown } from './support/ui';
@@ -59,12 +59,13 @@ test.describe('membership', () => {
     await expect(m.locator('.plan-row').first()).toHaveClass(/item_active/);
   });
 
-  test('a member sees the card and no plans', async ({ page, store }) => {
+  test('a member sees the card and no plans', { tag: '@clock' }, async ({ page, store }) => {
     await openAt(page, store, '/mysubscription', memberStorage());
     const m = membership(page);
     await expect(m.locator('.plan-card .plan-title')).not.toHaveText('');
     await expect(m.locator('.plan-card')).toContainText('Unlimited Free Home Delivery');
-    await expect(m.locator('.end-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+    // The seeded plan runs on whatever day the store's clock is at.
+    await expect(m.locator('.end-date')).toHaveText((await store.user({ mobile: MEMBER.mobile })).plan.end_date);
     await expect(m.locator('.premium')).toHaveText('Premium Plan');
     await expect(m.locator('.plan-row')).toHaveCount(0);
     await expect(m.getByRole('button', { name: 'Buy Subscription' })).toHaveCount(0);

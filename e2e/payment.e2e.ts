@@ -68,7 +68,7 @@ test.describe('payment page', () => {
 });
 
 test.describe('cash on delivery', () => {
-  test('places the order once for a double tap, opens the success page and renews the sid', async ({ page, store }) => {
+  test('places the order once for a double tap, opens the success page and renews the sid', { tag: '@clock' }, async ({ page, store }) => {
     const sid = await openPayment(page, store);
     await store.script('confirm-order', { delayMs: 400 });
     await methodName(page, 'COD').click();
@@ -113,7 +113,7 @@ test.describe('UPI', () => {
     return { start, gateway, txn, orderId: String(txn.order_id) };
   }
 
-  test('polls first 3000 ms after the gateway opened, then opens the success page once', async ({ page, store }) => {
+  test('polls first 3000 ms after the gateway opened, then opens the success page once', { tag: '@clock' }, async ({ page, store }) => {
     const sid = await openPayment(page, store);
     const { start, gateway, txn, orderId } = await startUpi(page, store);
     expect(fieldsOf(start)).toEqual([['sid', sid], ['user_id', SHOPPER.user_id], ['payment_option', 'Pay Online']]);

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request, Response } from '@playwright/test';
 import { cartLine, cartShown, openCart, TOMATO_X2 } from './checkout-helpers';
 import { formOf, openAt, scrollToEnd, shown } from './product-list-helpers';
 import { newSid, SHOPPER, signedInStorage } from './support/app';
@@ -53,6 +53,24 @@ async function twoSteps(control: Locator): Promise<void> {
 /** Two frames, so a reply already in has been drawn. */
 const nextFrames = (page: Page) =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+/**
+ * Once the request of `response` has ended. The app's HTTP client aborts a request it is done with,
+ * which can come before the browser saw the body end: the request then fails instead of finishing,
+ * and `response.finished()` alone would wait for ever.
+ */
+async function ended(page: Page, response: Response): Promise<void> {
+  const request = response.request();
+  let failed = () => undefined as void;
+  const whenFailed = new Promise<void>((done) => (failed = done));
+  const onFailed = (r: Request) => r === request && failed();
+  page.on('requestfailed', onFailed);
+  try {
+    if (!request.failure()) await Promise.race([response.finished(), whenFailed]);
+  } finally {
+    page.off('requestfailed', onFailed);
+  }
+}
 
 /** The alerts on screen, `count` of them, each with the text; "OK" closes them one by one. */
 async function closeAlerts(page: Page, text: string, count: number): Promise<void> {
@@ -180,7 +198,7 @@ test.describe('cart lines with two totals in flight', () => {
     const reload = page.waitForResponse((r) => new URL(r.url()).pathname === '/webservices/cart');
     await twoSteps(tomato);
     await closeAlerts(page, 'Network Error', 1);
-    await (await reload).finished();
+    await ended(page, await reload);
     await nextFrames(page);
     // That read holds 2; the line still shows the total on its way (read once, not waited for).
     expect(await tomato.locator('.qty').textContent()).toBe('4');

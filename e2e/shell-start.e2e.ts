@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { e2e, guestStorage, openApp, readStorage, SHOPPER, signedInStorage } from './support/app';
 import { expect, fieldsOf, test } from './support/demo-store';
 import { expectScreen, menuRows, openMenu } from './support/ui';
@@ -156,6 +158,27 @@ test.describe('signed-in state at start', () => {
       'Sign Up',
     ]);
     expect(await menuRows(page)).not.toContain('My Account');
+  });
+});
+
+test.describe('the web app', () => {
+  const settings = JSON.parse(readFileSync(join(__dirname, '..', 'build-settings.json'), 'utf8'));
+
+  test("carries the app's name, favicon and manifest, whose icons are served", async ({ page }) => {
+    await openApp(page);
+    await expectScreen(page, 'language');
+    await expect(page).toHaveTitle(settings.appName);
+    const address = (rel: string) =>
+      page.locator(`link[rel="${rel}"]`).evaluate((link: HTMLLinkElement) => link.href);
+    const favicon = await page.request.get(await address('icon'));
+    expect(favicon.headers()['content-type']).toBe('image/x-icon');
+    const manifestUrl = await address('manifest');
+    const manifest = await (await page.request.get(manifestUrl)).json();
+    expect(manifest).toMatchObject({ name: settings.appName, theme_color: settings.statusBarColour, display: 'standalone' });
+    for (const icon of manifest.icons) {
+      const reply = await page.request.get(new URL(icon.src, manifestUrl).href);
+      expect(reply.headers()['content-type']).toBe('image/png');
+    }
   });
 });
 

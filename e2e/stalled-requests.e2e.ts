@@ -9,8 +9,7 @@ import { codeLoaded, expectScreen, openAt, shown } from './support/ui';
 // store holds the reply, the page's clock is moved on, and the shopper leaves by the hardware back
 // button while it waits, or by the header once the request has given up.
 
-/** The page's own clock, pinned; the store holds a reply longer than the app waits. */
-const START = new Date('2027-01-04T08:00:00');
+/** The store holds a reply longer than the app waits; the test's clock is moved on past the app's limit. */
 const HELD = { delayMs: 60_000 };
 /** The client's limit, and a little more. */
 const GIVE_UP_MS = 30_000 + 100;
@@ -132,10 +131,6 @@ const screens: Stalled[] = [
 ];
 
 test.describe('a request that never answers', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: START });
-  });
-
   for (const screen of screens) {
     test(`${screen.name}: the hardware back button leaves as the screen's own back would, and no overlay follows`, async ({
       page,

@@ -1,13 +1,37 @@
-// The app's build: `ng build` with the builder's chunk optimizer (few, large start-up files), then
-// start-up hints and the start-up script written into index.html. Usage: node scripts/build.mjs [configuration]
+// The app's build: the operator's build settings checked (and, for Android, applied to the Android
+// project), `ng build` with the builder's chunk optimizer (few, large start-up files), then start-up
+// hints and the start-up script written into index.html, and the web app's name, manifest and icons.
+// Usage: node scripts/build.mjs [configuration]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
 import { writeContentPolicy, writeEarlyStart, writeStartScreen, writeStartupHints } from './startup-hints.mjs';
 
 const configuration = process.argv[2] ?? 'production';
 // `npm start` keeps its output to what a newcomer needs: the address and the sample account.
 const quiet = process.env.KESTRO_BUILD_QUIET === '1';
 const report = (line) => quiet || console.log(line);
+
+const operatorApp = await tsImport('./operator-app.ts', import.meta.url);
+let settings;
+try {
+  settings = await operatorApp.loadBuildSettings('.');
+} catch (e) {
+  console.error(e instanceof operatorApp.BuildSettingsError ? e.message : `build settings: ${e instanceof Error ? e.message : e}`);
+  process.exit(1);
+}
+if (configuration === 'android') {
+  try {
+    // Loaded only here: the project tooling and the asset generator take about a second to load.
+    const { prepareAndroidProject } = await tsImport('./android-project.ts', import.meta.url);
+    await prepareAndroidProject('.', settings);
+    report(`Android project: ${settings.appId}, "${settings.appName}", pictures drawn`);
+  } catch (e) {
+    console.error(`Android project: ${e instanceof Error ? e.message : e}`);
+    process.exit(1);
+  }
+}
 // Push needs the Firebase project's configuration in the Android project; without it the app goes without.
 const firebaseConfigured = existsSync('android/app/google-services.json');
 const defines =
@@ -40,5 +64,12 @@ try {
   report(`content policy: ${await writeContentPolicy(out, replacements)}`);
 } catch (e) {
   console.error(`start-up hints: ${e instanceof Error ? e.message : e}`);
+  process.exit(1);
+}
+try {
+  await operatorApp.finishWebApp('.', settings, join(out, 'browser'));
+  report(`web app: "${settings.appName}", ${operatorApp.WEB_MANIFEST} and icons`);
+} catch (e) {
+  console.error(`web app: ${e instanceof Error ? e.message : e}`);
   process.exit(1);
 }

@@ -1,14 +1,18 @@
-// Draws the app's own default pictures (src/assets/images/...) in its default colours: the PNGs are
-// rendered from the SVG drawings below in Debian's chromium, each at about twice its size on screen.
-// An operator replaces them with their brand. Run: npx tsx scripts/make-app-art.ts
+// Draws the app's own default pictures (src/assets/images/...) in its default colours, and the two
+// source pictures of the launcher icon and the splash (art/), from which the build draws every icon and
+// splash size: the PNGs are rendered from the SVG drawings below in Debian's chromium, each at about
+// twice its size on screen. An operator replaces them with their brand. Run: npx tsx scripts/make-app-art.ts
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { encodePng } from '../demo-store/tools/png';
 
 const IMAGES = join(__dirname, '..', 'src', 'assets', 'images');
+const ART = join(__dirname, '..', 'art');
+/** The header colour of the app's default theme. */
+const HEADER = '#0078ad';
 const GREEN = '#0b7a3e';
 const DARK = '#08592d';
 const LIGHT = '#e3f2e8';
@@ -28,6 +32,12 @@ function rosette(cx: number, cy: number, outer: number, inner: number, n: number
 const CROWN = `<path d="M18 41l-3-17 9 7 8-13 8 13 9-7-3 17z" fill="${ORANGE}"/><rect x="18" y="42" width="28" height="5" rx="1.5" fill="#e65100"/><g fill="#fff"><circle cx="15" cy="24" r="2"/><circle cx="32" cy="18" r="2"/><circle cx="49" cy="24" r="2"/></g>`;
 /** The membership badge: a gold rosette with a crown, in a 64-unit box. */
 const BADGE = `<g fill="${GOLD}" stroke="${GOLD}" stroke-width="2">${rosette(32, 32, 31, 27, 16)}</g><circle cx="32" cy="32" r="23" fill="#fff8e1"/>${CROWN}`;
+
+/** The basket mark in a 32-unit box: a white basket with its handle and an orange dot; about 22 units wide. */
+const BASKET_MARK = `<path d="M10 15a6 6 0 0 1 12 0" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/><path d="M6 14h20l-3 11a2 2 0 0 1-2 1.5H11a2 2 0 0 1-2-1.5z" fill="#fff"/><circle cx="25.5" cy="7" r="3" fill="${ORANGE}"/>`;
+/** The mark centred on a 32-unit square of the header colour, `scale` times its own size. */
+const markOnHeader = (scale: number) =>
+  `<rect width="32" height="32" fill="${HEADER}"/><g transform="translate(16 16) scale(${scale}) translate(-17.25 -15.25)">${BASKET_MARK}</g>`;
 
 interface Png {
   file: string;
@@ -77,7 +87,7 @@ const PNGS: Png[] = [
     file: 'Cuttings/logo.png',
     width: 192, height: 80, viewBox: '0 0 96 40',
     body: `<rect x="1" y="4" width="32" height="32" rx="9" fill="${GREEN}"/>
-      <path d="M11 19a6 6 0 0 1 12 0" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/><path d="M7 18h20l-3 11a2 2 0 0 1-2 1.5H12a2 2 0 0 1-2-1.5z" fill="#fff"/><circle cx="26.5" cy="11" r="3" fill="${ORANGE}"/>
+      <g transform="translate(1 4)">${BASKET_MARK}</g>
       <text x="38" y="22" font-family="sans-serif" font-size="14.5" font-weight="700" fill="${DARK}">Kestro</text>
       <text x="38.5" y="32.5" font-family="sans-serif" font-size="8" font-weight="700" letter-spacing=".6" fill="#c25e00">DELIVERY</text>`,
   },
@@ -106,6 +116,16 @@ const PNGS: Png[] = [
     width: 112, height: 112, viewBox: '0 0 64 64',
     body: BADGE,
   },
+];
+
+/**
+ * The source pictures of the launcher icon (the mark within the middle two thirds, which every
+ * launcher's mask keeps) and of the splash (the mark small enough to stay whole when the square is cut
+ * to a portrait or landscape screen).
+ */
+const SOURCES: Png[] = [
+  { file: 'launcher-icon.png', width: 1024, height: 1024, viewBox: '0 0 32 32', body: markOnHeader(0.62) },
+  { file: 'splash.png', width: 2732, height: 2732, viewBox: '0 0 32 32', body: markOnHeader(0.26) },
 ];
 
 /** The membership advert's badge, drawn as an SVG with its name. */
@@ -219,16 +239,19 @@ async function main(): Promise<void> {
   const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu'] });
   const page = await browser.newPage();
-  for (const png of PNGS) {
-    await page.setViewportSize({ width: png.width, height: png.height });
-    await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block}</style><svg xmlns="http://www.w3.org/2000/svg" width="${png.width}" height="${png.height}" viewBox="${png.viewBox}">${png.body}</svg>`);
-    const shot = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: png.width, height: png.height } });
-    writeFileSync(join(IMAGES, png.file), palettePng(shot));
+  for (const [folder, pngs] of [[IMAGES, PNGS], [ART, SOURCES]] as const) {
+    mkdirSync(folder, { recursive: true });
+    for (const png of pngs) {
+      await page.setViewportSize({ width: png.width, height: png.height });
+      await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block}</style><svg xmlns="http://www.w3.org/2000/svg" width="${png.width}" height="${png.height}" viewBox="${png.viewBox}">${png.body}</svg>`);
+      const shot = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: png.width, height: png.height } });
+      writeFileSync(join(folder, png.file), palettePng(shot));
+    }
   }
   await browser.close();
   writeFileSync(join(IMAGES, 'Cuttings/vip_adv.svg'), VIP_ADV);
   writeFileSync(join(IMAGES, 'Cuttings/select_location.json'), locationAnimation());
-  console.log(`${PNGS.length + 2} pictures written to ${IMAGES}`);
+  console.log(`${PNGS.length + 2} pictures written to ${IMAGES}, ${SOURCES.length} to ${ART}`);
 }
 
 void main();

@@ -48,7 +48,7 @@ function findFiles(dir, suffix) {
 {
   const files = [...findFiles('demo-store', '.test.ts'), ...findFiles('scripts', '.test.ts')];
   if (files.length) {
-    const out = join(tmp, 'store.tap');
+    const out = join(tmp, 'node.tap');
     const code = run('node', ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter=tap', '--test-reporter-destination=stdout', `--test-reporter-destination=${out}`, ...files]);
     const tap = existsSync(out) ? readFileSync(out, 'utf8') : '';
     const p = Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? NaN);
@@ -63,14 +63,14 @@ function findFiles(dir, suffix) {
 }
 
 /** Builds the configuration, then runs a Playwright suite on it, counting its results. */
-function browserSuite(configuration, name, extraArgs) {
+function browserSuite(configuration, name, extraArgs, env = {}) {
   const build = run('node', ['scripts/build.mjs', configuration]);
   if (build !== 0) {
     failed += 1;
     return;
   }
   const out = join(tmp, `${name}.json`);
-  const code = run('npx', ['playwright', 'test', ...extraArgs, '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: out });
+  const code = run('npx', ['playwright', 'test', ...extraArgs, '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: out, ...env });
   const r = readJson(out);
   if (r?.stats) {
     passed += r.stats.expected + (r.stats.flaky ?? 0);
@@ -79,8 +79,9 @@ function browserSuite(configuration, name, extraArgs) {
   } else failed += 1;
 }
 
-// End-to-end tests against the demo store, on the e2e build.
-if (findFiles('e2e', '.e2e.ts').length) browserSuite('e2e', 'e2e', []);
+// End-to-end tests against the demo store, on the e2e build; the screens that read the clock run once
+// more at the edge moments (e2e/README.md, "One clock").
+if (findFiles('e2e', '.e2e.ts').length) browserSuite('e2e', 'e2e', [], { E2E_CLOCK_EDGES: '1' });
 
 // The Android build in chromium on Capacitor's own bridge, the web service on another https host.
 if (findFiles('e2e/android', '.android.ts').length) browserSuite('android', 'android', ['-c', 'playwright.android.config.ts']);

@@ -9,7 +9,6 @@ export function pagePolicy(scriptHashes: readonly string[]): string {
     {
       baseUrl: webServiceBaseUrl(),
       mapsScriptHost: environment.mapsScriptHost,
-      framedPageOrigins: environment.framedPageOrigins,
     },
     scriptHashes,
   );

@@ -31,8 +31,8 @@ function giveReferralBonus(ctx: Ctx, user: User): void {
   const referrer = user.referred_by ? ctx.state.data.users.find((u) => u.referral_code === user.referred_by) : undefined;
   if (!referrer) return;
   const bonus = ctx.state.data.app.referral_bonus;
-  credit(user, bonus, 'Referral bonus', ctx.now);
-  credit(referrer, bonus, `Referral bonus for inviting ${user.name}`, ctx.now);
+  credit(user, bonus, 'Referral bonus', ctx.local);
+  credit(referrer, bonus, `Referral bonus for inviting ${user.name}`, ctx.local);
 }
 
 export const accountEndpoints: Record<string, Endpoint> = {

@@ -1,4 +1,5 @@
 import type { Cart, CouponSeed, PriceSeed, ProductSeed, StoreState } from '../state';
+import type { StoreDay } from './calendar';
 import { hasPlan, money, refuse } from './core';
 
 export interface BillLine {
@@ -50,7 +51,7 @@ export function couponDiscount(coupon: CouponSeed, subTotal: number): number {
 }
 
 /** The bill of a cart, worked out afresh from its lines and choices; a coupon the cart no longer meets is dropped. */
-export function billOf(state: StoreState, cart: Cart, now: Date): Bill {
+export function billOf(state: StoreState, cart: Cart, today: StoreDay): Bill {
   const lines: BillLine[] = [];
   for (const line of cart.lines) {
     const product = state.product(line.product_id);
@@ -65,7 +66,7 @@ export function billOf(state: StoreState, cart: Cart, now: Date): Bill {
   }
   const discount = coupon ? couponDiscount(coupon, subTotal) : 0;
   const user = cart.user_id ? state.user(cart.user_id) : undefined;
-  const shipping = lines.length && !hasPlan(user, now) ? state.data.app.delivery_charge : 0;
+  const shipping = lines.length && !hasPlan(user, today) ? state.data.app.delivery_charge : 0;
   const tip = lines.length ? cart.tip : 0;
   const gst = lines.reduce((s, l) => s + (l.option.price * l.qty * l.product.gst) / (100 + l.product.gst), 0);
   const grandTotal = Math.round((subTotal - discount + shipping + tip) * 100) / 100;

@@ -11,7 +11,7 @@ export const cartEndpoints: Record<string, Endpoint> = {
     fields: ['sid', 'user_id'],
     handle(form, ctx) {
       const cart = cartOf(ctx, form.get('sid')!, form.get('user_id'));
-      const b = billOf(ctx.state, cart, ctx.now);
+      const b = billOf(ctx.state, cart, ctx.local);
       return valid('Your cart is empty', {
         icon: pic(ctx, 'media/empty/cart.svg'),
         items: b.lines.map((l) => ({
@@ -93,7 +93,7 @@ export const cartEndpoints: Record<string, Endpoint> = {
       const code = form.get('coupon_code')!.trim().toUpperCase();
       if (!code || isBlank(code)) refuse('Please enter a coupon code');
       const coupon = ctx.state.data.coupons.find((c) => c.coupon_code === code);
-      const b = billOf(ctx.state, cart, ctx.now);
+      const b = billOf(ctx.state, cart, ctx.local);
       if (!b.lines.length) refuse('Your cart is empty');
       const problem = couponProblem(coupon, b.subTotal);
       if (problem) refuse(problem);

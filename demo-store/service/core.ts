@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Cart, CartLine, StoreState, User } from '../state';
+import type { StoreDay, StoreTime } from './calendar';
 
 /** One part of a multipart body, in the order it came. */
 export interface Field {
@@ -35,6 +36,8 @@ export interface Ctx {
   /** Origin the caller reached the store at; picture and page addresses hang off it. */
   origin: string;
   now: Date;
+  /** `now` on the store's wall clock, in the store's time zone. */
+  local: StoreTime;
 }
 
 export type Reply = Record<string, unknown>;
@@ -101,24 +104,33 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "01 Jan 2027" */
-export function displayDate(d: Date): string {
-  return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+export function displayDate(d: StoreDay): string {
+  return `${two(d.day)} ${MONTHS[d.month - 1]} ${d.year}`;
 }
 
 /** "10:05 AM" */
-export function displayTime(d: Date): string {
-  const h = d.getHours() % 12 || 12;
-  return `${two(h)}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+export function displayTime(t: { hour: number; minute: number }): string {
+  const h = t.hour % 12 || 12;
+  return `${two(h)}:${two(t.minute)} ${t.hour < 12 ? 'AM' : 'PM'}`;
 }
 
 /** "01-01-2027", the date form of the delivery slots. */
-export function dmy(d: Date): string {
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+export function dmy(d: StoreDay): string {
+  return `${two(d.day)}-${two(d.month)}-${d.year}`;
+}
+
+/** The day a "dd-mm-yyyy" text names, if it is a real date. */
+export function parseDmy(text: string): StoreDay | undefined {
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  if (!m) return undefined;
+  const day = { year: Number(m[3]), month: Number(m[2]), day: Number(m[1]) };
+  const t = new Date(Date.UTC(day.year, day.month - 1, day.day));
+  return t.getUTCMonth() === day.month - 1 && t.getUTCDate() === day.day ? day : undefined;
 }
 
 /** "2027-01-01", the form plan dates are kept in. */
-export function isoDay(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+export function isoDay(d: StoreDay): string {
+  return `${d.year}-${two(d.month)}-${two(d.day)}`;
 }
 
 /** The signed-in shopper a request names, or a refusal for a guest or an unknown id. */
@@ -161,16 +173,17 @@ export function dropLine(cart: Cart, line: CartLine | undefined): void {
   cart.removed_lines.push(line.id);
 }
 
-export function hasPlan(user: User | undefined, now: Date): boolean {
-  return !!user?.plan && user.plan.end_date >= isoDay(now);
+/** Whether the shopper holds a plan on the store's day `today`. */
+export function hasPlan(user: User | undefined, today: StoreDay): boolean {
+  return !!user?.plan && user.plan.end_date >= isoDay(today);
 }
 
-export function credit(user: User, sum: number, remarks: string, now: Date): void {
+export function credit(user: User, sum: number, remarks: string, today: StoreDay): void {
   user.wallet_balance = Math.round((user.wallet_balance + sum) * 100) / 100;
-  user.transactions.push({ type: 'Credit', remarks, date: displayDate(now), amount: money(sum) });
+  user.transactions.push({ type: 'Credit', remarks, date: displayDate(today), amount: money(sum) });
 }
 
-export function debit(user: User, sum: number, remarks: string, now: Date): void {
+export function debit(user: User, sum: number, remarks: string, today: StoreDay): void {
   user.wallet_balance = Math.round((user.wallet_balance - sum) * 100) / 100;
-  user.transactions.push({ type: 'Debit', remarks, date: displayDate(now), amount: money(sum) });
+  user.transactions.push({ type: 'Debit', remarks, date: displayDate(today), amount: money(sum) });
 }

@@ -1,6 +1,7 @@
 import type { Address, StoreState, User } from '../state';
 import type { Ctx, Endpoint, Form, Reply } from './core';
-import { cartOf, displayDate, displayTime, dmy, hasPlan, isBlank, money, needUser, pic, refuse, valid } from './core';
+import { addDays, daysBetween, minuteOfDay, weekday } from './calendar';
+import { cartOf, displayDate, displayTime, hasPlan, isBlank, money, needUser, parseDmy, pic, refuse, valid } from './core';
 
 const MOBILE = /^[5-9]\d{9}$/;
 const TYPES = ['Home', 'Office', 'Others'];
@@ -54,8 +55,6 @@ function addressFields(form: Form, ctx: Ctx): Omit<Address, 'id'> {
   };
 }
 
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-
 /** Minutes after midnight at which a slot such as "07:00 PM - 09:00 PM" starts. */
 function slotStart(slot: string): number {
   const m = /^(\d{1,2}):(\d{2})\s*(AM|PM)/i.exec(slot.trim());
@@ -66,21 +65,17 @@ function slotStart(slot: string): number {
 /** The slots of a day (0 = today) still open by the store's clock: today's end at the cut-off before they start. */
 function openSlots(ctx: Ctx, ahead: number): string[] {
   const s = ctx.state.data.slots;
-  const today = startOfDay(ctx.now);
-  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + ahead);
-  const slots = day.getDay() === 0 ? s.sunday : s.weekday;
+  const slots = weekday(addDays(ctx.local, ahead)) === 0 ? s.sunday : s.weekday;
   if (ahead > 0) return slots;
-  const last = (ctx.now.getTime() - today.getTime()) / 60_000 + ctx.state.data.slot_cut_off_minutes;
+  const last = minuteOfDay(ctx.local) + ctx.state.data.slot_cut_off_minutes;
   return slots.filter((slot) => slotStart(slot) >= last);
 }
 
 /** The open slots of a date ("dd-mm-yyyy") within the coming week, for a city (blank: the first city). */
 function slotsFor(ctx: Ctx, date: string, cityId: string): string[] {
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(date);
-  if (!m) refuse('Please choose a valid date');
-  const day = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
-  if (dmy(day) !== date) refuse('Please choose a valid date');
-  const ahead = Math.round((day.getTime() - startOfDay(ctx.now).getTime()) / 86_400_000);
+  const day = parseDmy(date);
+  if (!day) refuse('Please choose a valid date');
+  const ahead = daysBetween(ctx.local, day);
   if (ahead < 0 || ahead >= SLOT_DAYS) refuse('No slots available on this date');
   const city = isBlank(cityId) ? ctx.state.data.cities[0] : ctx.state.city(cityId);
   if (!city?.slots) refuse('Delivery slots are not offered in this city yet');
@@ -92,11 +87,11 @@ export function earliestDelivery(ctx: Ctx): { slot: string; delivery_message: st
   for (let ahead = 0; ahead < SLOT_DAYS; ahead++) {
     const [slot] = openSlots(ctx, ahead);
     if (!slot) continue;
-    const day = new Date(ctx.now.getFullYear(), ctx.now.getMonth(), ctx.now.getDate() + ahead);
-    const dayName = ahead === 0 ? 'Today' : ahead === 1 ? 'Tomorrow' : `${DAY_NAMES[day.getDay()]} ${displayDate(day).slice(0, 6)}`;
+    const day = addDays(ctx.local, ahead);
+    const dayName = ahead === 0 ? 'Today' : ahead === 1 ? 'Tomorrow' : `${DAY_NAMES[weekday(day)]} ${displayDate(day).slice(0, 6)}`;
     if (ahead > 0) return { slot: `${dayName}, ${slot}`, delivery_message: `No more slots today: order now to get it delivered ${ahead === 1 ? 'tomorrow' : `on ${dayName}`}` };
-    const cutOff = new Date(day.getTime() + (slotStart(slot) - ctx.state.data.slot_cut_off_minutes) * 60_000);
-    return { slot: `${dayName}, ${slot}`, delivery_message: `Order before ${displayTime(cutOff)} to get it delivered today` };
+    const cutOff = slotStart(slot) - ctx.state.data.slot_cut_off_minutes;
+    return { slot: `${dayName}, ${slot}`, delivery_message: `Order before ${displayTime({ hour: Math.floor(cutOff / 60), minute: cutOff % 60 })} to get it delivered today` };
   }
   return { slot: '', delivery_message: 'No delivery slots this week' };
 }
@@ -191,7 +186,7 @@ export const deliveryEndpoints: Record<string, Endpoint> = {
     handle(form, ctx) {
       const owner = ctx.state.data.users.find((u) => u.addresses.some((a) => a.id === form.get('address_id')));
       if (!owner) refuse('This address was not found');
-      return valid('Delivery charge', { delivery_charge: hasPlan(owner, ctx.now) ? '0' : money(ctx.state.data.app.delivery_charge) });
+      return valid('Delivery charge', { delivery_charge: hasPlan(owner, ctx.local) ? '0' : money(ctx.state.data.app.delivery_charge) });
     },
   },
 

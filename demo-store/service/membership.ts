@@ -1,4 +1,5 @@
 import type { Ctx, Endpoint } from './core';
+import { addDays } from './calendar';
 import { hasPlan, isoDay, needUser, omit, refuse, token, valid } from './core';
 import { useCashfree, useRazorpay } from './payments';
 
@@ -7,7 +8,7 @@ function startPurchase(ctx: Ctx, userId: string, planId: string, gateway: 'razor
   const s = ctx.state.data.settings;
   const flag = gateway === 'razorpay' ? 'payment_razorpay' : 'cashfree';
   if (s.subscription !== 'Yes' || s.payment_gateway !== 'Yes' || s[flag] !== 'Yes') refuse('This payment method is not available');
-  if (hasPlan(user, ctx.now)) refuse('You already hold a membership plan');
+  if (hasPlan(user, ctx.local)) refuse('You already hold a membership plan');
   const plan = ctx.state.data.plans.find((p) => p.plan_id === planId);
   if (!plan) refuse('Please choose a plan');
   const t = ctx.state.nextId('token', () => ['5000']);
@@ -29,8 +30,8 @@ function purchaseFor(ctx: Ctx, t: string, userId: string, paid: string, gateway:
 function activate(ctx: Ctx, userId: string, planId: string): string {
   const user = ctx.state.user(userId)!;
   const plan = ctx.state.data.plans.find((p) => p.plan_id === planId)!;
-  const end = new Date(ctx.now.getFullYear(), ctx.now.getMonth(), ctx.now.getDate() + plan.days);
-  user.plan = { plan_id: plan.plan_id, start_date: isoDay(ctx.now), end_date: isoDay(end) };
+  const end = addDays(ctx.local, plan.days);
+  user.plan = { plan_id: plan.plan_id, start_date: isoDay(ctx.local), end_date: isoDay(end) };
   return `Welcome! Your ${plan.title} plan runs until ${isoDay(end)}`;
 }
 
@@ -40,7 +41,7 @@ export const membershipEndpoints: Record<string, Endpoint> = {
     fields: ['user_id'],
     handle(form, ctx) {
       const user = needUser(ctx, form.get('user_id')!, 'see your membership');
-      if (!hasPlan(user, ctx.now)) refuse('You do not hold a membership plan');
+      if (!hasPlan(user, ctx.local)) refuse('You do not hold a membership plan');
       const plan = ctx.state.data.plans.find((p) => p.plan_id === user.plan!.plan_id);
       return valid('Current plan', { start_date: user.plan!.start_date, end_data: user.plan!.end_date, plan_title: plan?.title ?? '', plan_price: plan?.price ?? '' });
     },

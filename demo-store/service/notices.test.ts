@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { dmy } from './core';
 import { newSid, SHOPPER, useStore } from '../testing';
 
 const store = useStore();
 beforeEach(async () => {
-  await store.control('reset', {});
-  await store.control('clock', { time: '06:00' });
+  await store.reset();
 });
 
 const me = SHOPPER.user_id;
@@ -19,7 +17,7 @@ async function readyCart(): Promise<string> {
   const sid = newSid();
   await store.post('add-to-cart', { product_id: '105', price_id: '1008', sid, qty: '4', user_id: me });
   await store.post('delivery-to-this-address', { user_id: me, sid, address_id: '1', city_id: '1' });
-  const date = dmy(new Date(Date.now() + 86_400_000));
+  const date = '05-01-2027';
   const { slots } = await store.post('delivery-slots', { date, city_id: '1' });
   await store.post('update-delivery-slot', { sid, date, slot: slots[0].slot });
   return sid;

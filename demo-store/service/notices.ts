@@ -43,6 +43,6 @@ export function noticeOrderCancelled(ctx: Ctx, order: Order, refund: number): vo
 
 /** A wallet top-up paid through a gateway: the money goes in and the shopper is told. */
 export function topUpWallet(ctx: Ctx, user: User, sum: number, gateway: string): void {
-  credit(user, sum, `Money added with ${gateway}`, ctx.now);
+  credit(user, sum, `Money added with ${gateway}`, ctx.local);
   notify(ctx, user.user_id, 'wallet', 'Money Added', `₹${money(sum)} has been added to your wallet with ${gateway}. Your balance is ₹${money(user.wallet_balance)}.`, 'Wallet', '0');
 }

@@ -18,7 +18,7 @@ export interface ReadyCart {
 export function readyCart(ctx: Ctx, sid: string, userId: string): ReadyCart {
   const user = needUser(ctx, userId, 'place an order');
   const cart = cartOf(ctx, sid, user.user_id);
-  const bill = billOf(ctx.state, cart, ctx.now);
+  const bill = billOf(ctx.state, cart, ctx.local);
   if (!bill.lines.length) refuse('Your cart is empty');
   for (const l of bill.lines) checkStock(l.product, l.option, l.qty);
   const address = user.addresses.find((a) => a.id === cart.address_id);
@@ -29,7 +29,7 @@ export function readyCart(ctx: Ctx, sid: string, userId: string): ReadyCart {
 }
 
 function logEntry(ctx: Ctx, status: string): Order['order_log'][number] {
-  return { icon: `media/order-log/${status.toLowerCase().replace(/ /g, '-')}.svg`, order_status: status, date: displayDate(ctx.now), time: displayTime(ctx.now) };
+  return { icon: `media/order-log/${status.toLowerCase().replace(/ /g, '-')}.svg`, order_status: status, date: displayDate(ctx.local), time: displayTime(ctx.local) };
 }
 
 /** Online orders still waiting for their payment, which a new order or attempt for the same cart replaces; their open payment pages close. */
@@ -55,7 +55,7 @@ export function placeOrder(ctx: Ctx, ready: ReadyCart, payment_option: string, p
     payment_option,
     payment_status: payment_option === 'Wallet' ? 'Paid' : 'Pending',
     payment_via,
-    order_date: `${displayDate(ctx.now)}, ${displayTime(ctx.now)}`,
+    order_date: `${displayDate(ctx.local)}, ${displayTime(ctx.local)}`,
     delivery_date: cart.delivery_date,
     delivery_time: cart.delivery_slot,
     sub_total: money(bill.subTotal),
@@ -92,10 +92,10 @@ export function commitOrder(ctx: Ctx, order: Order): void {
   if (order.visible) return;
   order.visible = true;
   order.order_log = [logEntry(ctx, 'Placed')];
-  order.order_date = `${displayDate(ctx.now)}, ${displayTime(ctx.now)}`;
+  order.order_date = `${displayDate(ctx.local)}, ${displayTime(ctx.local)}`;
   const user = ctx.state.user(order.user_id)!;
   const wallet = Number(order.wallet_amount);
-  if (wallet > 0) debit(user, wallet, `Paid for order #${order.order_id}`, ctx.now);
+  if (wallet > 0) debit(user, wallet, `Paid for order #${order.order_id}`, ctx.local);
   for (const item of order.items) {
     const option = ctx.state.product(item.product_id)?.prices.find((o) => o.id === item.price_id);
     if (option) option.stock = Math.max(0, option.stock - Number(item.quantity));
@@ -183,7 +183,7 @@ export const orderEndpoints: Record<string, Endpoint> = {
       o.order_log.push(logEntry(ctx, 'Cancelled'));
       const refund = Number(o.wallet_amount) + (o.payment_status === 'Paid' ? Number(o.online_amount) : 0);
       const user = ctx.state.user(o.user_id);
-      if (user && refund > 0) credit(user, refund, `Refund for cancelled order #${o.order_id}`, ctx.now);
+      if (user && refund > 0) credit(user, refund, `Refund for cancelled order #${o.order_id}`, ctx.local);
       for (const item of o.items) {
         const option = ctx.state.product(item.product_id)?.prices.find((p) => p.id === item.price_id);
         if (option) option.stock += Number(item.quantity);

@@ -4,7 +4,7 @@ import { form, newSid, SHOPPER, useStore } from '../testing';
 
 const store = useStore();
 beforeEach(async () => {
-  await store.control('reset', {});
+  await store.reset();
   // Online payments here need no slot.
   await store.control('settings', { delivery_slots: 'No' });
 });

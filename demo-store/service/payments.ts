@@ -75,7 +75,7 @@ export function upiTransaction(ctx: Ctx, kind: 'order' | 'topup', order_id: stri
   // One open payment page per order: a newer one closes the older, so the order cannot be paid twice.
   if (kind === 'order') for (const t of ctx.state.payments.upi.values()) if (t.order_id === order_id && t.result === 'open') t.result = 'cancelled';
   const client_txn_id = `KDUPI${token(6).toUpperCase()}`;
-  const txn = { client_txn_id, transaction_date: dmy(ctx.now), kind, order_id, user_id, amount: sum, result: 'open' as const, credited: false };
+  const txn = { client_txn_id, transaction_date: dmy(ctx.local), kind, order_id, user_id, amount: sum, result: 'open' as const, credited: false };
   ctx.state.payments.upi.set(client_txn_id, txn);
   return valid('Complete the payment on the UPI page', {
     client_txn_id,

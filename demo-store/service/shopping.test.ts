@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { dmy } from './core';
 import { MEMBER, newSid, SHOPPER, UNVERIFIED, useStore } from '../testing';
 
 const store = useStore();
-beforeEach(() => store.control('reset', {}));
+beforeEach(() => store.reset());
+/** The day after the Monday the store's clock is set to. */
+const TOMORROW = '05-01-2027';
 
 const add = (sid: string, product_id: string, price_id: string, qty: number, user_id = SHOPPER.user_id) =>
   store.post('add-to-cart', { product_id, price_id, sid, qty: String(qty), user_id });
@@ -17,9 +18,8 @@ async function readyCart(): Promise<string> {
   const sid = newSid();
   await add(sid, '105', '1008', 4);
   assert.equal((await store.post('delivery-to-this-address', { user_id: SHOPPER.user_id, sid, address_id: '1', city_id: '1' })).status, 'Valid');
-  const tomorrow = dmy(new Date(Date.now() + 86_400_000));
-  const { slots } = await store.post('delivery-slots', { date: tomorrow, city_id: '1' });
-  assert.equal((await store.post('update-delivery-slot', { sid, date: tomorrow, slot: slots[0].slot })).status, 'Valid');
+  const { slots } = await store.post('delivery-slots', { date: TOMORROW, city_id: '1' });
+  assert.equal((await store.post('update-delivery-slot', { sid, date: TOMORROW, slot: slots[0].slot })).status, 'Valid');
   return sid;
 }
 
@@ -271,14 +271,13 @@ describe('addresses and slots', () => {
   });
 
   it('offers slots for the coming week only, fewer on Sundays', async () => {
-    const day = (n: number) => new Date(Date.now() + n * 86_400_000);
-    for (const n of [0, 6]) assert.equal((await store.post('delivery-slots', { date: dmy(day(n)), city_id: '1' })).status, 'Valid');
-    for (const date of [dmy(day(-1)), dmy(day(7)), '31-02-2027', '2027-01-01']) {
+    // Monday 4th to Sunday 10th.
+    for (const date of ['04-01-2027', '10-01-2027']) assert.equal((await store.post('delivery-slots', { date, city_id: '1' })).status, 'Valid', date);
+    for (const date of ['03-01-2027', '11-01-2027', '31-02-2027', '2027-01-01']) {
       assert.equal((await store.post('delivery-slots', { date, city_id: '1' })).status, 'Invalid', date);
     }
-    assert.equal((await store.post('delivery-slots', { date: dmy(day(1)), city_id: '4' })).status, 'Invalid');
-    const sunday = [0, 1, 2, 3, 4, 5, 6].map(day).find((d) => d.getDay() === 0)!;
-    assert.equal((await store.post('delivery-slots', { date: dmy(sunday), city_id: '1' })).slots.length, 2);
+    assert.equal((await store.post('delivery-slots', { date: TOMORROW, city_id: '4' })).status, 'Invalid');
+    assert.equal((await store.post('delivery-slots', { date: '10-01-2027', city_id: '1' })).slots.length, 2);
   });
 });
 

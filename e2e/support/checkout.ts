@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { dmy } from '../../demo-store/service/core';
 import { newSid, SHOPPER } from '../../demo-store/samples';
 import type { PlatformCall } from '../../src/app/core/platform/e2e/window-e2e';
 import { e2e } from './app';
@@ -22,6 +21,12 @@ export async function post(store: StoreHandle, endpoint: string, fields: Record<
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   const r = await fetch(`${store.url}/webservices/${endpoint}`, { method: 'POST', body: form });
+  return ((await r.json()) as { response: Reply[] }).response[0];
+}
+
+/** A GET of a parameterless endpoint of the store's web service; gives element 0 of the reply. */
+export async function get(store: StoreHandle, endpoint: string): Promise<Reply> {
+  const r = await fetch(`${store.url}/webservices/${endpoint}`);
   return ((await r.json()) as { response: Reply[] }).response[0];
 }
 
@@ -60,7 +65,7 @@ export async function readyCart(store: StoreHandle, opts: ReadyCartOptions = {})
   const address = await post(store, 'delivery-to-this-address', { user_id: userId, sid, address_id: opts.addressId ?? '1', city_id: cityId });
   if (address.status !== 'Valid') throw new Error(`delivery-to-this-address: ${address.message}`);
   if (opts.slot !== false) {
-    const date = dmy(new Date(Date.now() + 86_400_000));
+    const date = await store.date(1);
     const { slots } = await post(store, 'delivery-slots', { date, city_id: cityId });
     if (!slots?.length) throw new Error(`no delivery slot on ${date}`);
     const chosen = await post(store, 'update-delivery-slot', { sid, date, slot: slots[0].slot });

@@ -4,12 +4,12 @@ import { join, resolve } from 'node:path';
 import type { LogEntry, Script } from '../../demo-store/control';
 import type { DemoStore } from '../../demo-store/server';
 import { startDemoStore } from '../../demo-store/server';
+import { addDays, type StoreDay } from '../../demo-store/service/calendar';
+import { dmy } from '../../demo-store/service/core';
+import { TEST_ZONE, testNow } from './moment';
 
 /** The e2e build of the app, which `npm run build:e2e` writes. */
 export const APP_DIR = resolve(__dirname, '../../dist/e2e/browser');
-
-/** The store's clock after each reset: before today's first slot closes. */
-export const DEFAULT_STORE_TIME = '06:00';
 
 /** One request as the store's log holds it. */
 export type LoggedRequest = LogEntry;
@@ -61,8 +61,20 @@ export class StoreHandle {
   orders = async (userId?: string) => (await this.control(`orders${userId ? `?user_id=${encodeURIComponent(userId)}` : ''}`)).orders;
   settings = async (patch: Record<string, string>) => (await this.control('settings', patch)).settings;
   payments = () => this.control('payments');
-  /** Sets the store's clock (it runs on from there): `{ time: 'HH:MM' }` today, `{ at }` a date and time, `{}` the real clock. */
-  clock = (set: { time?: string; at?: string } = {}) => this.control('clock', set);
+  /**
+   * Sets the store's clock (it runs on from there): `{ at }` an instant with its offset (or a date and
+   * time on the store's wall clock), `{ time: 'HH:MM' }` today, `{}` the real clock; `zone` its time zone.
+   */
+  clock = (set: { time?: string; at?: string; zone?: string } = {}) => this.control('clock', set);
+
+  /** The store's day `ahead` days after its today. */
+  async day(ahead = 0): Promise<StoreDay> {
+    const [year, month, day] = String((await this.control('clock')).local).slice(0, 10).split('-').map(Number);
+    return addDays({ year, month, day }, ahead);
+  }
+
+  /** The store's date as slots take it ("dd-mm-yyyy"), `ahead` days after its today. */
+  date = async (ahead = 0) => dmy(await this.day(ahead));
   /** Presses a gateway page's button without the page (see e2e/README.md). */
   pay = (body: Json) => this.control('pay', body);
 }
@@ -91,8 +103,19 @@ class PerFile {
   }
 }
 
-/** `test` with a `store` fixture (reset before each test) and `baseURL` set to it. */
-export const test = base.extend<{ store: StoreHandle; pageErrors: string[] }, { perFile: PerFile }>({
+/** Moves the browser's clock and the store's to the instant `at` (both run on from there); no timer fires on the way. */
+export async function moveClock(page: Page, store: StoreHandle, at: string): Promise<void> {
+  await store.clock({ at });
+  await page.clock.setSystemTime(new Date(at));
+}
+
+/**
+ * `test` with a `store` fixture (reset before each test) and `baseURL` set to it. Each test runs at one
+ * moment, `now` (an ISO instant with its offset: `TEST_NOW`, else a Monday morning in India), on the
+ * browser's clock and the store's alike, in the test's `timezoneId`.
+ */
+export const test = base.extend<{ store: StoreHandle; pageErrors: string[]; now: string }, { perFile: PerFile }>({
+  now: [testNow(), { option: true }],
   perFile: [
     // Playwright reads a fixture's dependencies from this pattern, so it stays an (empty) object pattern.
     // eslint-disable-next-line no-empty-pattern
@@ -103,12 +126,16 @@ export const test = base.extend<{ store: StoreHandle; pageErrors: string[] }, { 
     },
     { scope: 'worker' },
   ],
-  store: async ({ perFile }, use, testInfo) => {
+  store: async ({ perFile, now, timezoneId }, use, testInfo) => {
     const handle = await perFile.forFile(testInfo.file);
     await handle.reset();
-    // Every test starts at the same early hour, so today's slots are all open whenever the run is.
-    await handle.clock({ time: DEFAULT_STORE_TIME });
+    await handle.clock({ at: now, zone: timezoneId ?? TEST_ZONE });
     await use(handle);
+  },
+  // Installed before any page of the test loads; it runs on in real time (timers fire as they would).
+  context: async ({ context, now }, use) => {
+    await context.clock.install({ time: new Date(now) });
+    await use(context);
   },
   baseURL: async ({ store }, use) => use(store.url),
   // Every test fails on an uncaught error or a console error of any tab it opened.

@@ -11,6 +11,7 @@ import { startDemoStore } from '../../../demo-store/server';
 import { environment } from '../../../src/environments/environment.android';
 import { seedStorage, type Storage } from '../../support/app';
 import { fieldsOf, StoreHandle, type LoggedRequest } from '../../support/demo-store';
+import { TEST_ZONE, testNow } from '../../support/moment';
 import { PageBridge, documentStartScript, pluginHeaders } from './bridge';
 import { InAppBrowserSide, RazorpaySide } from './gateways';
 import { type InterceptedCall, type Listening, PhoneNetwork, makeCertificate, startLocalServer, startOperatorHost } from './hosts';
@@ -23,8 +24,6 @@ export const APP_ORIGIN = 'https://localhost';
 /** The operator's web service as the Android build names it. */
 export const SERVICE_BASE = environment.baseUrl;
 export const SERVICE_HOST = new URL(SERVICE_BASE).hostname;
-/** The store's clock at the start of every test (its local time), which the phone's clock follows. */
-export const STORE_TIME = '2027-01-04T08:00';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -175,12 +174,13 @@ export const test = base.extend<{ store: StoreHandle; app: AndroidApp }, { netwo
   ],
   store: async ({ network }, use) => {
     await network.handle.reset();
-    await network.handle.clock({ at: STORE_TIME });
+    // The e2e run's moment (TEST_NOW, else a Monday morning in India), in the phone's time zone.
+    await network.handle.clock({ at: testNow(), zone: TEST_ZONE });
     await use(network.handle);
   },
   app: async ({ network, store }, use) => {
     // The certificate was made for this run; chromium is told to take it.
-    const context = await network.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
+    const context = await network.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, timezoneId: TEST_ZONE });
     const page = await context.newPage();
     // The phone's clock at the store's moment, running on from there.
     const { now } = await store.control('clock');

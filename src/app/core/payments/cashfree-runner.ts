@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { webServiceBaseUrl } from '../../../environments/base-url';
+import { webServicePage } from '../../../environments/base-url';
 import { environment } from '../../../environments/environment';
 import { CashfreeCheckout, CashfreePaymentParams, CashfreeResult } from '../platform/gateways';
 import { AppStateService } from '../state/app-state.service';
@@ -67,9 +67,9 @@ export function cashfreeOutcome(text: unknown): CashfreeOutcome {
   }
 }
 
-/** The address Cashfree notifies, a build setting under the web-service base URL. */
+/** The address Cashfree notifies, a build setting (a page under the web-service base URL, or its own). */
 export function cashfreeNotifyUrl(): string {
-  return webServiceBaseUrl() + environment.cashfreeNotifyPage;
+  return webServicePage(environment.cashfreeNotifyPage);
 }
 
 /** The one Cashfree checkout run: order payment, its retry, wallet top-up and plan purchase. */

@@ -210,7 +210,7 @@ export class AppComponent {
     this.appState.getAppColour();
     this.statusBar.setStyle('light').catch(ignore);
     document.body.setAttribute('color-theme', 'light');
-    this.statusBar.setBackgroundColor('#0078ad').catch(ignore);
+    this.statusBar.setBackgroundColor(environment.statusBarColour).catch(ignore);
     this.lifecycle.onBackButton(BACK_BUTTON_PRIORITY, () => this.backButton());
     // A run that ended while the shopper paid in a UPI app left its order pending.
     if (this.storage.get(PENDING_UPI_ORDER_KEY) !== null)

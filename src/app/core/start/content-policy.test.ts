@@ -9,7 +9,7 @@ describe('contentSecurityPolicy', () => {
 
   it('browser build: the web service is on the page origin, so only the map host is added', () => {
     const policy = contentSecurityPolicy(
-      { baseUrl: '/webservices/', mapsScriptHost: maps, framedPageOrigins: [] },
+      { baseUrl: '/webservices/', mapsScriptHost: maps },
       ['abc=', 'def='],
     );
     expect(directives(policy)).toEqual({
@@ -27,16 +27,12 @@ describe('contentSecurityPolicy', () => {
   it('Android build: the app is on its own origin and the web service elsewhere, by origin only', () => {
     const policy = directives(
       contentSecurityPolicy(
-        {
-          baseUrl: 'https://shop.example/webservices/',
-          mapsScriptHost: `${maps}/`,
-          framedPageOrigins: ['https://pay.example/upi/page', 'https://shop.example'],
-        },
+        { baseUrl: 'https://shop.example/webservices/', mapsScriptHost: `${maps}/` },
         ['abc='],
       ),
     );
     expect(policy['connect-src']).toEqual(["'self'", 'https://shop.example', maps]);
-    expect(policy['frame-src']).toEqual(["'self'", 'https://shop.example', 'https://pay.example']);
+    expect(policy['frame-src']).toEqual(["'self'", 'https://shop.example']);
     expect(policy['script-src']).toEqual(["'self'", "'sha256-abc='", maps]);
   });
 });

@@ -7,8 +7,6 @@ export interface PolicySettings {
   baseUrl: string;
   /** Where the web map script comes from (its requests go there too). */
   mapsScriptHost: string;
-  /** Payment pages on other origins that the app may show in a frame. */
-  framedPageOrigins: readonly string[];
 }
 
 /**
@@ -28,7 +26,7 @@ export function contentSecurityPolicy(
   return [
     ['script-src', self, ...scriptHashes.map((hash) => `'sha256-${hash}'`), maps],
     ['connect-src', self, service, maps],
-    ['frame-src', self, service, ...settings.framedPageOrigins.map(originOf)],
+    ['frame-src', self, service],
     ['img-src', self, 'https:', 'data:'],
     ['object-src', "'none'"],
     ['base-uri', self],

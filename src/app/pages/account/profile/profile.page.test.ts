@@ -50,15 +50,21 @@ describe('ProfilePage', () => {
   });
 
   it.each([
-    ['Valid', [['root', ['/home']]]],
-    ['Invalid', []],
-  ])('a %s save reply', (status, navigations) => {
-    world.answer('updateProfile', { status, message: 'ignored' });
+    ['Valid', { navigations: [['root', ['/home']]], alerts: [], published: [{ name: 'Asha Rao' }], name: 'Asha Rao' }],
+    ['Invalid', { navigations: [], alerts: ['This e-mail address is taken'], published: [], name: 'Old Name' }],
+  ])('a %s save reply', (status, after) => {
+    world.answer('updateProfile', { status, message: status === 'Valid' ? 'Profile updated' : 'This e-mail address is taken' });
     const page = world.build(ProfilePage);
     page.profileSubmit({ name: 'Asha Rao', email: 'asha@example.com' });
     expect(world.requestsOf('updateProfile')).toEqual([['7', 'Asha Rao', 'asha@example.com']]);
-    expect(world.navigations).toEqual(navigations);
-    expect([world.alerts, world.published, world.storage.get('name')]).toEqual([[], [], 'Old Name']);
+    expect({ navigations: world.navigations, alerts: world.alerts, published: world.published, name: world.storage.get('name') }).toEqual(after);
+  });
+
+  it('a failed save tells nothing and keeps the stored name', () => {
+    world.answer('updateProfile', () => throwError(() => new Error('offline')));
+    const page = world.build(ProfilePage);
+    page.profileSubmit({ name: 'Asha Rao', email: 'asha@example.com' });
+    expect([world.navigations, world.alerts, world.published, world.storage.get('name')]).toEqual([[], [], [], 'Old Name']);
   });
 
   it('sends one save while one runs', () => {

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import { TextStorage } from '../../../core/platform/storage';
+import { AppEventBus } from '../../../core/state/app-event-bus';
 import { AppStateService } from '../../../core/state/app-state.service';
 import { ProfileForm, profileProblem } from './profile-checks';
 
@@ -26,6 +27,7 @@ export class ProfilePage {
   private readonly api = inject(WebServiceClient);
   private readonly storage = inject(TextStorage);
   private readonly navCtrl = inject(NavController);
+  private readonly events = inject(AppEventBus);
 
   private readonly userId = this.storage.get('user_id');
   readonly name = signal<string | undefined>(undefined);
@@ -70,7 +72,15 @@ export class ProfilePage {
       .subscribe({
         next: (reply) => {
           this.saving = false;
-          if (reply.status === 'Valid') void this.navCtrl.navigateRoot(['/home']);
+          if (reply.status !== 'Valid') {
+            void this.appState.presentAlert(reply.message ?? '');
+            return;
+          }
+          // The name the service now holds: kept for the next start and shown in the side menu at once.
+          const name = form.name ?? '';
+          this.storage.set('name', name);
+          this.events.publishSettingsData({ name });
+          void this.navCtrl.navigateRoot(['/home']);
         },
         error: () => (this.saving = false),
       });

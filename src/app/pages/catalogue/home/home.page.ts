@@ -32,7 +32,7 @@ import { cartButtonName } from '../shared/control-names';
 import { ProductStripComponent } from '../shared/strip/product-strip.component';
 import { ListCart } from '../shared/list-cart';
 import { Product } from '../shared/product';
-import { hasOtherLanguage, stripReply } from '../shared/strip/strip-card';
+import { stripReply } from '../shared/strip/strip-card';
 import { TabBarComponent } from '../shared/tab-bar/tab-bar.component';
 import { TabName, refreshNotificationCount } from '../shared/tab-bar/tabs';
 import { STRIP_LIMIT, STRIP_START, StripTag } from './home-entry';
@@ -101,7 +101,6 @@ export class HomePage {
   readonly bestSellersLoaded = signal(false);
   readonly featured = signal<Product[]>([]);
   readonly newArrivals = signal<Product[]>([]);
-  readonly otherClass = signal(false);
   readonly emptyIcon = signal<string | undefined>(undefined);
   readonly cartCount = signal<Num | undefined>(undefined);
   protected readonly cartName = computed(() => cartButtonName(this.cartCount()));
@@ -166,7 +165,6 @@ export class HomePage {
     this.mapLocation.set(storedText(this.storage, 'mapLocation'));
     this.cityId = this.storage.get('city_id');
     this.currentCity.set(storedText(this.storage, 'City'));
-    this.otherClass.set(false);
     this.activeTab.set('home');
     this.carts = runInInjectionContext(this.injector, () => ({
       best: this.stripCart(this.bestSellers),
@@ -390,7 +388,6 @@ export class HomePage {
         next: (reply) => {
           const { products, icon } = stripReply(reply);
           set(products);
-          if (hasOtherLanguage(products)) this.otherClass.set(true);
           if (icon) this.emptyIcon.set(icon);
         },
         error: () => undefined,

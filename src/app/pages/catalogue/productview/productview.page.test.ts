@@ -71,15 +71,14 @@ describe('ProductviewPage', () => {
   });
 
   it.each([
-    ['no list brings the placeholders back', { products: null }, undefined, false],
-    ['an empty list shows the title alone', { status: 'Invalid', products: [] }, [], false],
-    ['a second-language name makes the cards taller', { products: [product('9', { other_language_name: 'गाजर' })] }, ['9'], true],
-  ])('strip: %s', (_name, reply, ids, tall) => {
+    ['no list brings the placeholders back', { products: null }, undefined],
+    ['an empty list shows the title alone', { status: 'Invalid', products: [] }, []],
+    ['a list shows its products', { products: [product('9', { other_language_name: 'गाजर' })] }, ['9']],
+  ])('strip: %s', (_name, reply, ids) => {
     const world = new CatalogueWorld().signIn();
     const page = open(world);
     world.answer(world.last('getHomeStripProducts'), reply);
     expect(page.bestSellers()?.map((p) => p.id)).toEqual(ids);
-    expect(page.otherClass()).toBe(tall);
   });
 
   it.each([

@@ -19,7 +19,6 @@ import { ListHeaderComponent } from '../shared/list-header.component';
 import { entriesOf } from '../../../core/api/entries';
 import { PriceOption, Product, optionsOf, prepareProducts, selectedOption, wholeNumber } from '../shared/product';
 import { ProductStripComponent } from '../shared/strip/product-strip.component';
-import { hasOtherLanguage } from '../shared/strip/strip-card';
 import { ServiceHtmlPipe } from '../../../core/service-html';
 
 /** The reply of `view-product`. */
@@ -74,7 +73,6 @@ export class ProductviewPage {
   /** The product's pictures; unset before the first "Valid" reply. */
   readonly productImages = signal<string[] | undefined>(undefined);
   readonly activeSegment = signal<'details' | 'benefits'>('details');
-  readonly otherClass = signal(false);
   /** The strip has had a product list (else its placeholders show). */
   private readonly stripListed = signal(false);
 
@@ -145,7 +143,6 @@ export class ProductviewPage {
   }
 
   ionViewWillEnter(): void {
-    this.otherClass.set(false);
     this.loadCartCount();
     this.loadProduct();
     this.loadBestSellers();
@@ -192,7 +189,6 @@ export class ProductviewPage {
           const products = prepareProducts(list);
           this.hot.products.set(products);
           this.stripListed.set(true);
-          if (hasOtherLanguage(products)) this.otherClass.set(true);
         },
         error: () => undefined,
       });

@@ -30,7 +30,7 @@ export interface BrandFilterChoice {
   template: `
     <ion-header>
       <ion-toolbar class="filter-bar">
-        <ion-title>{{ appState.label('Brand-Filter', 'Brand Filter ') }}</ion-title>
+        <ion-title size="small">{{ appState.label('Brand-Filter', 'Brand Filter ') }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -39,7 +39,7 @@ export interface BrandFilterChoice {
         <ion-list>
           @for (entry of shown(); track $index) {
             <ion-item lines="none">
-              <ion-checkbox labelPlacement="end" justify="start" [checked]="entry.ticked" (ionChange)="tick(entry, $event.detail.checked)">
+              <ion-checkbox class="text-choice" labelPlacement="end" justify="start" [checked]="entry.ticked" (ionChange)="tick(entry, $event.detail.checked)">
                 <span class="brand-name">{{ entry.title }}</span>
               </ion-checkbox>
             </ion-item>

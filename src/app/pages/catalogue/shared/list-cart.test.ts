@@ -186,6 +186,16 @@ describe('list cart', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it('taps on a card not yet redrawn count from the row as it is now', () => {
+    const world = new CatalogueWorld().signIn();
+    const cart = withRows(world, [product('1', { price: [option('11', { cart_qty: 2 })] })]);
+    const drawn = cart.products()[0];
+    cart.increase(drawn);
+    cart.increase(drawn);
+    cart.decrease(drawn);
+    expect(world.callsOf('addToCart').map((call) => call.args[3])).toEqual([3, 4, 3]);
+  });
+
   it.each<{ name: string; replies: [number, ServiceRecord | 'lost'][]; qty: number; alerts: string[] }>([
     { name: 'both lost', replies: [[0, 'lost'], [1, 'lost']], qty: 2, alerts: ['No Network', 'No Network'] },
     { name: 'the 3 lost after the 4 was taken', replies: [[1, { status: 'Valid' }], [0, 'lost']], qty: 4, alerts: ['No Network'] },

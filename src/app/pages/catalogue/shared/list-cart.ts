@@ -221,7 +221,9 @@ export class ListCart {
     this.step(product, -1);
   }
 
-  private step(product: Product, by: 1 | -1): void {
+  private step(tapped: Product, by: 1 | -1): void {
+    // The row as it is now: two taps before the card redraws would otherwise both count from one total.
+    const product = this.products().find((p) => sameValue(this.idOf(p), this.idOf(tapped))) ?? tapped;
     const option = selectedOption(product);
     if (!option) return;
     const current = wholeNumber(option.cart_qty);

@@ -18,7 +18,7 @@ import { cartButtonName } from './control-names';
     <ion-header>
       <ion-toolbar class="tq-bar">
         <ion-buttons slot="start"><ion-back-button defaultHref="/home" text=""></ion-back-button></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title size="small">{{ title() }}</ion-title>
         <ion-buttons slot="end">
           @if (search()) {
             <button type="button" class="head-icon search" aria-label="Search" (click)="go('/searchlist')">
@@ -64,8 +64,8 @@ import { cartButtonName } from './control-names';
       border-radius: 8px;
       background: var(--ion-color-danger, #eb445a);
       color: #fff;
-      font-size: 10px;
-      line-height: 16px;
+      font-size: 0.625rem;
+      line-height: 1.6;
       text-align: center;
     }
     .cart-badge:empty {

@@ -27,10 +27,10 @@ describe('product row on screen', () => {
     for (const name of ['view', 'increase', 'decrease', 'choose', 'heart'] as const) {
       fixture.componentInstance[name].subscribe(() => taps.push(name));
     }
-    for (const selector of ['.row-picture', '.plus', '.minus', '.row-pack', '.row-heart']) {
+    for (const selector of ['.row-picture', '.row-name', '.plus', '.minus', '.row-pack', '.row-heart']) {
       el.querySelector<HTMLElement>(selector)!.click();
     }
-    expect(taps).toEqual(['view', 'increase', 'decrease', 'choose', 'heart']);
+    expect(taps).toEqual(['view', 'view', 'increase', 'decrease', 'choose', 'heart']);
   });
 
   it('a single pack size opens nothing; the wishlist page has a remove icon', () => {

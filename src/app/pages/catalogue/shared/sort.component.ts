@@ -34,7 +34,7 @@ export const SORT_OPTIONS = [
         </div>
         <ion-radio-group [value]="current()" (ionChange)="current.set($event.detail.value)">
           @for (option of options; track option.value) {
-            <ion-radio class="sort-option" [value]="option.value" justify="space-between">
+            <ion-radio class="sort-option text-choice" [value]="option.value" justify="space-between">
               {{ appState.label(option.key, option.text) }}
               @for (icon of option.icons; track $index) {
                 <ion-icon [name]="icon" aria-hidden="true"></ion-icon>

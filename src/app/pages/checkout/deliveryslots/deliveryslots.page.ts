@@ -80,6 +80,18 @@ export class DeliveryslotsPage implements OnInit {
     this.loadDeliverySlots();
   }
 
+  /**
+   * After a refused slot: the chosen date's list afresh, so a slot that closed leaves it. A strip built
+   * on an earlier day (the page left open across midnight) starts again from today, and a chosen date
+   * that has passed gives way to today.
+   */
+  private offerAgain(): void {
+    const strip = dateStrip(new Date());
+    if (strip[0].show_date !== this.dateData()[0]?.show_date) this.dateData.set(strip);
+    if (strip.some((d) => d.show_date === this.date())) this.loadDeliverySlots();
+    else this.dateClick(strip[0].show_date);
+  }
+
   /** "Today", "Tomorrow", then the date. */
   dayText(index: number, day: StripDay): string {
     if (index === 0) return this.appState.label('Today', 'Today');
@@ -92,7 +104,10 @@ export class DeliveryslotsPage implements OnInit {
     this.api.getDeliverySlots(this.date(), this.cityId).subscribe({
       next: (reply) => {
         if (load !== this.slotLoads) return;
-        this.slots.set(reply.status === 'Valid' ? (entriesOf<DeliverySlot>(reply.slots) ?? []) : []);
+        const slots = reply.status === 'Valid' ? (entriesOf<DeliverySlot>(reply.slots) ?? []) : [];
+        this.slots.set(slots);
+        // A chosen slot the list no longer offers is not sent again.
+        if (this.slot() && !slots.some((s) => s.slot === this.slot())) this.slot.set('');
       },
       error: () => undefined,
     });
@@ -128,6 +143,8 @@ export class DeliveryslotsPage implements OnInit {
       next: (reply) => {
         if (reply.status !== 'Valid') {
           this.finishing = false;
+          void this.appState.presentAlert(present(reply.message) ? String(reply.message) : 'Please choose another slot');
+          this.offerAgain();
         } else if (this.address === 'not_select') {
           this.later([
             '/deliveryaddress',

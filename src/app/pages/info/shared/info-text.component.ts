@@ -14,7 +14,7 @@ import { ServiceHtmlPipe } from '../../../core/service-html';
     <ion-header>
       <ion-toolbar class="info-toolbar">
         <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title size="small">{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">

@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from '../../../core/icons/chevron-forward';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../../environments/environment';
+import { webServicePage } from '../../../../environments/base-url';
 import { UserProfile } from '../../../core/api/models';
 import { WebServiceClient } from '../../../core/api/web-service-client';
 import {
@@ -139,7 +140,7 @@ export class AddcashPage implements OnDestroy {
       this.api.initiateUpiTopUp(amount, name, email, mobile).pipe(this.appState.withSpinner()),
     );
     if (start?.status !== 'Valid') return;
-    const endPage = this.api.baseUrl + environment.upiWalletEndPage;
+    const endPage = webServicePage(environment.upiWalletEndPage, this.api.baseUrl);
     const outcome = await this.watch(String(start['access_url'] ?? ''), isAddressBeforeQuery(endPage));
     if (outcome.kind !== 'end-page') return;
     // The amount paid, not what the box holds by now.

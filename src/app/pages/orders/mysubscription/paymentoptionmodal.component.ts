@@ -30,7 +30,7 @@ const METHODS = [
         </div>
         <ion-radio-group [value]="choice()" (ionChange)="choice.set($event.detail.value)">
           @for (method of methods(); track method.value) {
-            <ion-radio class="pay-option" [value]="method.value" justify="space-between">
+            <ion-radio class="pay-option text-choice" [value]="method.value" justify="space-between">
               {{ appState.label(method.key, method.text) }}
             </ion-radio>
           }

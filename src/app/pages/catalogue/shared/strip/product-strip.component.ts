@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  computed,
   input,
   output,
 } from '@angular/core';
@@ -33,10 +34,8 @@ import {
 })
 export class ProductStripComponent {
   readonly products = input<readonly Product[] | undefined>();
-  /** Some product has a second-language name: every card grows to `tallHeight`. */
-  readonly tall = input(false);
+  /** The height of the placeholder cards; product cards take the height of the strip's tallest. */
   readonly height = input(310);
-  readonly tallHeight = input(350);
   /** The text of the "Add" button (its label when there is one). */
   readonly addText = input(' Add ');
   readonly strike = input<StrikeRule>('always');
@@ -53,6 +52,8 @@ export class ProductStripComponent {
   readonly option = firstOption;
   readonly control = cardControl;
   readonly units = (option: PriceOption | undefined) => wholeNumber(option?.cart_qty);
+  /** Cards without a saving keep its line free while another card shows one, so the rows above line up. */
+  readonly anySaving = computed(() => (this.products() ?? []).some((p) => this.showSaving(firstOption(p)?.save)));
 
   showSaving(save: unknown): boolean {
     return showsSaving(save, this.saving());

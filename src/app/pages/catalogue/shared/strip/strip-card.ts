@@ -23,13 +23,6 @@ export function cardControl(option: PriceOption | undefined): CardControl {
   return 'none';
 }
 
-/** Whether some product carries a second-language name (the cards then grow taller). */
-export function hasOtherLanguage(products: readonly Product[]): boolean {
-  return products.some(
-    (p) => typeof p.other_language_name === 'string' && p.other_language_name !== '',
-  );
-}
-
 /** "above-zero": only a positive saving shows; "non-zero": anything but empty and 0. */
 export type SavingRule = 'above-zero' | 'non-zero';
 
