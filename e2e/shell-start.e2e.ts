@@ -193,9 +193,15 @@ test.describe('a start on a bad day', () => {
     await expect(start).toBeVisible();
     // Drawn from the page's own bytes: the logo is data, and it is the first contentful paint.
     expect(await start.locator('img').evaluate((img: HTMLImageElement) => [img.src.startsWith('data:image/'), img.complete && img.naturalWidth > 0])).toEqual([true, true]);
-    await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
-      .toBe(1);
+    // The browser's own record of paints (the test's clock stands in for performance.now, not for this).
+    const paints = () =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((done) =>
+            new PerformanceObserver((list) => done(list.getEntries().map((e) => e.name))).observe({ type: 'paint', buffered: true }),
+          ),
+      );
+    expect(await paints()).toContain('first-contentful-paint');
     expect(await store.log({ endpoint: 'languages' })).toEqual([]);
     await expectScreen(page, 'language');
     await expect(start).toHaveCount(0);
