@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { field } from './account-helpers';
-import { e2e, guestStorage, signedInStorage } from './support/app';
+import { e2e, guestStorage, SHOPPER, signedInStorage } from './support/app';
 import { paymentPath, readyCart } from './support/checkout';
 import { expect, test, type StoreHandle } from './support/demo-store';
 import { codeLoaded, expectScreen, openAt, shown } from './support/ui';
@@ -70,6 +70,12 @@ async function homeUsable(page: Page): Promise<void> {
   await expectScreen(page, 'revieworder');
 }
 
+/** The header control the shopper taps on a screen, which leads to a usable home. */
+const tapToHome = (screen: string, control: string) => async (page: Page) => {
+  await shown(page, screen).locator(control).click();
+  await homeUsable(page);
+};
+
 const screens: Stalled[] = [
   {
     name: "home's category list",
@@ -89,10 +95,7 @@ const screens: Stalled[] = [
       await openAt(page, store, '/productview/101', guestStorage(), () => held(page, store, 'view-product'));
     },
     back: homeUsable,
-    header: async (page) => {
-      await shown(page, 'app-productview').locator('ion-back-button').click();
-      await homeUsable(page);
-    },
+    header: tapToHome('app-productview', 'ion-back-button'),
   },
   {
     name: "login's submit",
@@ -100,16 +103,13 @@ const screens: Stalled[] = [
     calls: 1,
     open: async (page, store) => {
       await openAt(page, store, '/login', guestStorage(), () => held(page, store, 'login'));
-      await field(page, 'Mobile *').fill('9876543210');
-      await field(page, 'Password *').fill('demo1234');
+      await field(page, 'Mobile *').fill(SHOPPER.mobile);
+      await field(page, 'Password *').fill(SHOPPER.password);
       await shown(page, 'app-login').locator('.submit').click();
     },
     // Login's own back rule: the app asks before it exits.
     back: (page) => exitAsked(page, 'login'),
-    header: async (page) => {
-      await shown(page, 'app-login').locator('.skip').click();
-      await homeUsable(page);
-    },
+    header: tapToHome('app-login', '.skip'),
   },
   {
     name: "cash on delivery's confirm-order",

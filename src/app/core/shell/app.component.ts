@@ -163,9 +163,9 @@ export class AppComponent {
   private sideMenuWanted = false;
   /** The first screen is shown, or none will be. */
   private startedUp = false;
-  private firstScreenDrawn!: () => void;
-  /** Settles once the first screen (or the failed start's message) has been drawn. */
-  private readonly firstDrawn = new Promise<void>((done) => (this.firstScreenDrawn = done));
+  private markFirstScreenUp!: () => void;
+  /** Settles once the first screen (or the failed start's message) is up and the start screen has gone. */
+  private readonly firstScreenUp = new Promise<void>((done) => (this.markFirstScreenUp = done));
   private removeOfflineExit?: () => void;
 
   constructor() {
@@ -179,8 +179,8 @@ export class AppComponent {
       if (destroyRef.destroyed) return;
       this.initializeApp();
       this.checkRoute();
-      // The side menu's own list waits until the first screen has drawn, which gets the network first.
-      void this.firstDrawn.then(() => this.menuList());
+      // The side menu's own list waits until the first screen is up, which gets the network first.
+      void this.firstScreenUp.then(() => this.menuList());
       if (sessionIdMissing(this.storage.get('sid'))) this.appState.resetSid();
     });
     this.connectivity.events$.subscribe((event) => {
@@ -220,8 +220,8 @@ export class AppComponent {
     this.lifecycle.restoredPayments$.subscribe((payment) =>
       void this.appState.presentAlert(restoredPaymentMessage(payment)),
     );
-    // What no first screen shows waits until it has drawn: on a slow network it would come first.
-    void this.firstDrawn.then(() => {
+    // What no first screen shows waits until it is up: on a slow network it would come first.
+    void this.firstScreenUp.then(() => {
       this.appState.getCategory();
       this.appState.checkSid();
       if (isSignedIn(this.storage)) this.appState.getWallet();
@@ -289,14 +289,14 @@ export class AppComponent {
       .finally(() => this.afterFirstScreen());
   }
 
-  /** What the first screen does not show loads once it has been drawn (or the failed start's message has). */
+  /** What the first screen does not show loads once it is up (or the failed start's message is). */
   private afterFirstScreen(): void {
-    // The page's own start screen gives way to what is drawn now.
-    const drawn = dropStartScreen();
+    // The page's own start screen gives way to what is in the page now.
+    const gone = dropStartScreen();
     if (this.startedUp) return;
     this.startedUp = true;
-    void drawn.then(() => {
-      this.firstScreenDrawn();
+    void gone.then(() => {
+      this.markFirstScreenUp();
       this.loadAfterFirstScreen();
     });
   }

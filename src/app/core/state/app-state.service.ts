@@ -100,7 +100,7 @@ export class AppStateService {
     await alert.present();
   }
 
-  /** The page shown now: a flow that may raise an overlay later hands it to `showSpinner` or `withSpinner`. */
+  /** The page shown now: a flow that may raise an overlay later hands it to `showSpinner`. */
   pageVisit(): PageVisit {
     return this.pages.current();
   }
@@ -130,14 +130,13 @@ export class AppStateService {
   }
 
   /**
-   * Shows the spinner over `page` (the page shown when the request is sent, unless given) while the
-   * request runs; it goes down on reply, failure, unsubscribe, or when the page is left, while the
-   * request itself runs on.
+   * Shows the spinner over the page shown when the request is sent while the request runs; it goes
+   * down on reply, failure, unsubscribe, or when that page is left, while the request itself runs on.
    */
-  withSpinner<T>(page?: PageVisit): MonoTypeOperatorFunction<T> {
+  withSpinner<T>(): MonoTypeOperatorFunction<T> {
     return (source) =>
       defer(() => {
-        const spinner = this.showSpinner(page);
+        const spinner = this.showSpinner();
         return source.pipe(finalize(() => spinner.dismiss()));
       });
   }
