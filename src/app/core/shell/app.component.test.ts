@@ -119,6 +119,8 @@ class World {
             categories: this.categories,
             appSettings: this.appSettings,
             getLanguageTitles: record('getLanguageTitles'),
+            getLabels: record('getLabels'),
+            getMenuCategories: record('getMenuCategories'),
             getAppColour: record('getAppColour'),
             getCategory: record('getCategory'),
             checkSid: record('checkSid'),
@@ -238,7 +240,7 @@ describe('AppComponent start-up', () => {
       expect(world.log).toEqual([
         'status bar default',
         'splash hidden',
-        'getLanguageTitles',
+        'getLabels',
         'getAppColour',
         'status bar light',
         'status bar #0078ad',
@@ -250,6 +252,7 @@ describe('AppComponent start-up', () => {
       expect(world.log).toEqual([
         'root ["/language"]',
         'getCategories',
+        'getMenuCategories',
         'getCategory',
         'checkSid',
         ...(wallet ? ['getWallet'] : []),

@@ -206,7 +206,7 @@ export class AppComponent {
     this.statusBar.setStyle('default').catch(ignore);
     this.splashScreen.hide().catch(ignore);
     // The first screen's labels and colours.
-    this.appState.getLanguageTitles();
+    this.appState.getLabels();
     this.appState.getAppColour();
     this.statusBar.setStyle('light').catch(ignore);
     document.body.setAttribute('color-theme', 'light');
@@ -222,6 +222,7 @@ export class AppComponent {
     );
     // What no first screen shows waits until it is up: on a slow network it would come first.
     void this.firstScreenUp.then(() => {
+      this.appState.getMenuCategories();
       this.appState.getCategory();
       this.appState.checkSid();
       if (isSignedIn(this.storage)) this.appState.getWallet();

@@ -342,6 +342,11 @@ describe('AppStateService', () => {
       state.getLanguageTitles();
       expect(api['getLanguageTitles'].mock.calls).toEqual([[null], ['2']]);
       expect(api['getCategories']).toHaveBeenCalledTimes(2);
+      // Each half on its own, as the start asks them apart.
+      state.getLabels();
+      state.getMenuCategories();
+      expect(api['getLanguageTitles'].mock.calls).toEqual([[null], ['2'], ['2']]);
+      expect(api['getCategories']).toHaveBeenCalledTimes(3);
     });
 
     it.each([

@@ -165,7 +165,14 @@ export class AppStateService {
     this.api.checkSid(this.storage.get('sid')).subscribe({ error: ignore });
   }
 
+  /** The label table, and with it the category list that the side menu shows. */
   getLanguageTitles(): void {
+    this.getLabels();
+    this.getMenuCategories();
+  }
+
+  /** The label table of the stored language. */
+  getLabels(): void {
     this.api.getLanguageTitles(this.storage.get('language_id')).subscribe({
       next: (reply) => {
         const titles = reply.status === 'Valid' ? reply.language_titles : undefined;
@@ -173,6 +180,10 @@ export class AppStateService {
       },
       error: ignore,
     });
+  }
+
+  /** The category list that the side menu shows. */
+  getMenuCategories(): void {
     this.api.getCategories().subscribe({
       next: (reply) => this.menuCategories.set(categoryList(reply.categories)),
       error: ignore,
