@@ -130,15 +130,20 @@ const screens: Stalled[] = [
   },
 ];
 
+/** The screen open, its request on the way and its overlay up. */
+async function openWaiting(page: Page, store: StoreHandle, screen: Stalled): Promise<void> {
+  await screen.open(page, store);
+  await expect(overlay(page)).toBeVisible();
+  await store.waitFor(screen.endpoint);
+}
+
 test.describe('a request that never answers', () => {
   for (const screen of screens) {
     test(`${screen.name}: the hardware back button leaves as the screen's own back would, and no overlay follows`, async ({
       page,
       store,
     }) => {
-      await screen.open(page, store);
-      await expect(overlay(page)).toBeVisible();
-      await store.waitFor(screen.endpoint);
+      await openWaiting(page, store, screen);
       await e2e(page).backButton();
       await screen.back(page);
       // The request gives up on the next screen: nothing is raised over it, nothing is sent again.
@@ -151,9 +156,7 @@ test.describe('a request that never answers', () => {
       page,
       store,
     }) => {
-      await screen.open(page, store);
-      await expect(overlay(page)).toBeVisible();
-      await store.waitFor(screen.endpoint);
+      await openWaiting(page, store, screen);
       await page.clock.fastForward(GIVE_UP_MS - 1_000);
       await expect(overlay(page)).toBeVisible();
       await page.clock.fastForward(1_000);
