@@ -5,7 +5,7 @@ import { expect, fieldsOf, test } from './support/demo-store';
 import { expectScreen, menuRows, openMenu } from './support/ui';
 
 test.describe('first start', () => {
-  test('opens language and sends only the start-up requests, settings (from the page) and menu list first', async ({
+  test('opens language and sends only the start-up requests: settings (from the page) first, what no first screen shows once it is drawn', async ({
     page,
     store,
   }) => {
@@ -15,7 +15,11 @@ test.describe('first start', () => {
     await page.waitForTimeout(300);
     const log = await store.log();
     // The page asks for the settings while the code downloads; the app takes that reply over.
-    expect(log.slice(0, 2).map((r) => r.endpoint)).toEqual(['settings', 'categories']);
+    expect(log[0].endpoint).toBe('settings');
+    // The screen's own list goes before the start's work that no first screen shows.
+    const endpoints = log.map((r) => r.endpoint);
+    for (const later of ['check-sid', 'version', 'check-version'])
+      expect(endpoints.indexOf('languages'), later).toBeLessThan(endpoints.indexOf(later));
     const startUp = [
       'settings',
       'categories',
@@ -93,19 +97,24 @@ test.describe('first-screen decision', () => {
     });
   }
 
-  test('settings "Invalid" leaves the empty start screen and stores nothing', async ({
+  test('settings "Invalid": the reply\'s message and "Try again", nothing stored; the retry opens the first screen', async ({
     page,
     store,
   }) => {
-    await store.script('settings', { invalid: 'Closed' });
+    await store.script('settings', { invalid: 'Closed for the night' });
     await openApp(page, { storage: guestStorage({ multi_language: 'stale' }) });
-    await store.waitFor('check-version');
-    await page.waitForTimeout(500);
+    const failure = page.locator('app-root .start-failure');
+    await expect(failure).toContainText('Closed for the night');
     await expect(page).toHaveURL(/\/$/);
     expect(
       await page.locator('ion-router-outlet').evaluate((outlet) => outlet.children.length),
     ).toBe(0);
     expect((await readStorage(page)).multi_language).toBe('stale');
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expectScreen(page, 'home');
+    await expect(failure).toHaveCount(0);
+    expect(await store.log({ endpoint: 'settings' })).toHaveLength(2);
+    expect((await readStorage(page)).multi_language).toBe('Yes');
   });
 
   test('adds one maps script with the key and libraries when the map is on', async ({
@@ -170,5 +179,52 @@ test.describe('the web app', () => {
       const reply = await page.request.get(new URL(icon.src, manifestUrl).href);
       expect(reply.headers()['content-type']).toBe('image/png');
     }
+  });
+});
+
+test.describe('a start on a bad day', () => {
+  test('a slow settings reply: the start screen is drawn at once, then gives way to the first screen', async ({
+    page,
+    store,
+  }) => {
+    await store.script('settings', { delayMs: 2_000 });
+    await openApp(page);
+    const start = page.locator('#start-screen');
+    await expect(start).toBeVisible();
+    // Drawn from the page's own bytes: the logo is data, and it is the first contentful paint.
+    expect(await start.locator('img').evaluate((img: HTMLImageElement) => [img.src.startsWith('data:image/'), img.complete && img.naturalWidth > 0])).toEqual([true, true]);
+    // The browser's own record of paints (the test's clock stands in for performance.now, not for this).
+    const paints = () =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((done) =>
+            new PerformanceObserver((list) => done(list.getEntries().map((e) => e.name))).observe({ type: 'paint', buffered: true }),
+          ),
+      );
+    expect(await paints()).toContain('first-contentful-paint');
+    expect(await store.log({ endpoint: 'languages' })).toEqual([]);
+    await expectScreen(page, 'language');
+    await expect(start).toHaveCount(0);
+  });
+
+  test('a start whose settings are lost offers "Try again", which starts again to the first screen', async ({
+    page,
+    store,
+  }) => {
+    await store.script('settings', { failure: 'network' });
+    await openApp(page);
+    const failure = page.locator('app-root .start-failure');
+    await expect(failure.locator('h1')).toHaveText('No Internet Connection');
+    await expect(failure).toContainText('Please check your network settings and');
+    await expect(page.locator('#start-screen')).toHaveCount(0);
+    await store.waitFor('check-version');
+    const sentBefore = (await store.log()).length;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expectScreen(page, 'language');
+    await expect(failure).toHaveCount(0);
+    // The settings again, with the labels and colours the first screen shows.
+    const again = (await store.log()).slice(sentBefore).map((r) => r.endpoint);
+    expect(again).toEqual(expect.arrayContaining(['settings', 'language-titles', 'app-colours']));
+    expect(again.filter((e) => e === 'settings')).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
-import { writeEarlyStart, writeStartupHints } from './startup-hints.mjs';
+import { writeContentPolicy, writeEarlyStart, writeStartScreen, writeStartupHints } from './startup-hints.mjs';
 
 const configuration = process.argv[2] ?? 'production';
 // `npm start` keeps its output to what a newcomer needs: the address and the sample account.
@@ -51,14 +51,17 @@ const out = options.configurations[configuration]?.outputPath ?? options.options
 try {
   const hints = writeStartupHints(out);
   report(
-    `start-up hints: ${hints.preloads} preloaded start-up files, ${hints.ionic} of Ionic's start work; first screens ${Object.entries(
+    `start-up hints: ${hints.preloads} preloaded start-up files, ${hints.ionic} of Ionic's start work fetched once the first screen is up; first screens ${Object.entries(
       hints.screens,
     )
       .map(([route, files]) => `${route} ${files.length}`)
       .join(', ')} files`,
   );
-  const bytes = await writeEarlyStart(out, options.configurations[configuration]?.fileReplacements);
+  const replacements = options.configurations[configuration]?.fileReplacements;
+  const bytes = await writeEarlyStart(out, replacements);
   report(`start-up script: ${bytes} bytes in index.html`);
+  report(`start screen picture: ${writeStartScreen(out)} bytes in index.html`);
+  report(`content policy: ${await writeContentPolicy(out, replacements)}`);
 } catch (e) {
   console.error(`start-up hints: ${e instanceof Error ? e.message : e}`);
   process.exit(1);

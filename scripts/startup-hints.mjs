@@ -1,11 +1,13 @@
 // Writes into a built index.html what the start needs before the app's code has run: a preload hint
 // for every start-up file (the builder hints only the first 10) and, for each screen the first-screen
 // decision can open, the files of its code, which the page's start-up script fetches once it knows
-// the screen; then that start-up script itself (src/early-start.ts, bundled with esbuild). Reads the
-// builder's stats.json (`--stats-json`).
+// the screen; then that start-up script itself (src/early-start.ts, bundled with esbuild), the start
+// screen's logo as data, and last the page's content policy (src/page-policy.ts), which allows the
+// inline scripts by their hashes. Reads the builder's stats.json (`--stats-json`).
 import { build } from 'esbuild';
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, extname, join, relative, resolve } from 'node:path';
 
 const FIRST_SCREEN_FILE = 'src/app/core/shell/first-screen.ts';
 const ROUTES_FILE = 'src/app/core/routes.ts';
@@ -19,6 +21,7 @@ const IONIC_START = [
   'createGesture',
 ];
 const CODE_LIST = /(<script type="application\/json" id="first-screen-code">)([^<]*)(<\/script>)/;
+const LATER_LIST = /(<script type="application\/json" id="after-start-code">)([^<]*)(<\/script>)/;
 
 /** The screens the decision may open, from the type that names them. */
 function firstScreens() {
@@ -62,16 +65,17 @@ export function writeStartupHints(out) {
   );
   const preloads = [...startup].filter((f) => !entries.includes(f) && !hinted.has(f));
   const lazyTargets = [...startup].flatMap((f) => imports(f, 'dynamic-import'));
-  // Ionic's own start work after the start-up files: behind them, and loaded before the network could
-  // drop, as every start needs it.
+  // Ionic's own start work: every start needs it, so the start-up script fetches it as soon as the
+  // first screen is up (not before, where it would hold up that screen on a slow network), before the
+  // network could drop.
   const ionic = lazyTargets.filter((f) =>
     (outputs[f].exports ?? []).some((name) => IONIC_START.includes(name)),
   );
   const ionicFiles = [...closure(ionic)].filter((f) => !startup.has(f));
-  const links =
-    preloads.map((f) => `<link rel="modulepreload" href="${f}">`).join('') +
-    ionicFiles.map((f) => `<link rel="modulepreload" href="${f}" fetchpriority="low">`).join('');
+  const links = preloads.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
   html = html.replace(`<script src="${entries[0]}"`, `${links}<script src="${entries[0]}"`);
+  if (!LATER_LIST.test(html)) throw new Error('index.html has no after-start-code list');
+  html = html.replace(LATER_LIST, (_, open, _old, close) => `${open}${JSON.stringify(ionicFiles)}${close}`);
 
   // A route's code is the lazily imported file holding its page module, with what that file imports
   // beyond the start-up files.
@@ -96,12 +100,10 @@ export function writeStartupHints(out) {
 
 const EARLY_START_FILE = 'src/early-start.ts';
 const EARLY_START = /(<script id="early-start">)(<\/script>)/;
+const PAGE_POLICY_FILE = 'src/page-policy.ts';
 
-/**
- * Bundles the page's start-up script into index.html, with the configuration's file replacements, so
- * it uses the same settings as the app. Returns its size in bytes.
- */
-export async function writeEarlyStart(out, fileReplacements = []) {
+/** Bundles one entry file with the configuration's file replacements, so it uses the app's settings. */
+async function bundle(entry, format, fileReplacements = []) {
   const swaps = new Map(fileReplacements.map((r) => [resolve(r.replace), resolve(r.with)]));
   const replace = {
     name: 'file-replacements',
@@ -114,17 +116,25 @@ export async function writeEarlyStart(out, fileReplacements = []) {
     },
   };
   const result = await build({
-    entryPoints: [EARLY_START_FILE],
+    entryPoints: [entry],
     bundle: true,
-    format: 'iife',
-    minify: true,
+    format,
+    minify: format === 'iife',
     target: 'es2022',
-    platform: 'browser',
+    platform: format === 'iife' ? 'browser' : 'neutral',
     write: false,
     plugins: [replace],
     logLevel: 'error',
   });
-  const code = result.outputFiles[0].text.trim();
+  return result.outputFiles[0].text.trim();
+}
+
+/**
+ * Bundles the page's start-up script into index.html, with the configuration's file replacements, so
+ * it uses the same settings as the app. Returns its size in bytes.
+ */
+export async function writeEarlyStart(out, fileReplacements = []) {
+  const code = await bundle(EARLY_START_FILE, 'iife', fileReplacements);
   if (/<\/script/i.test(code)) throw new Error('the start-up script would close its element');
   const indexFile = join(out, 'browser', 'index.html');
   const html = readFileSync(indexFile, 'utf8');
@@ -134,6 +144,54 @@ export async function writeEarlyStart(out, fileReplacements = []) {
     html.replace(EARLY_START, (_, open, close) => `${open}${code}${close}`),
   );
   return code.length;
+}
+
+const START_SCREEN_PICTURE = /(<div id="start-screen"[\s\S]*?<img src=")([^"]+)(")/;
+const PICTURE_TYPES = { '.png': 'image/png', '.svg': 'image/svg+xml', '.webp': 'image/webp' };
+
+/** Puts the start screen's picture into index.html as data, so it is drawn with the page's first bytes. Returns its size. */
+export function writeStartScreen(out) {
+  const indexFile = join(out, 'browser', 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const found = START_SCREEN_PICTURE.exec(html);
+  if (!found) throw new Error('index.html has no start screen picture');
+  const type = PICTURE_TYPES[extname(found[2])];
+  if (!type) throw new Error(`the start screen picture ${found[2]} is not a known picture type`);
+  const data = readFileSync(join(out, 'browser', found[2])).toString('base64');
+  writeFileSync(
+    indexFile,
+    html.replace(START_SCREEN_PICTURE, (_, open, _src, close) => `${open}data:${type};base64,${data}${close}`),
+  );
+  return data.length;
+}
+
+/** The stylesheet loader's inline handler, which the policy would refuse; the start-up script does its work. */
+const STYLESHEET_ONLOAD = /\sonload="this\.media='([a-z]+)'"/g;
+const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)([^>]*)>([\s\S]*?)<\/script>/g;
+
+/**
+ * Writes the page's Content-Security-Policy first into the head, with the hash of every inline script
+ * as the page now holds it (data blocks such as the first-screen code list are not scripts). Returns
+ * the policy.
+ */
+export async function writeContentPolicy(out, fileReplacements = []) {
+  const indexFile = join(out, 'browser', 'index.html');
+  let html = readFileSync(indexFile, 'utf8').replace(STYLESHEET_ONLOAD, ' data-load-media="$1"');
+  const handler = /<[^>]+\son[a-z]+=/i.exec(html.replace(INLINE_SCRIPT, ''));
+  if (handler) throw new Error(`index.html holds an inline handler the policy would refuse: ${handler[0]}`);
+  const hashes = [...html.matchAll(INLINE_SCRIPT)]
+    .filter(([, attributes]) => !/\stype="application\/json"/.test(attributes))
+    .map(([, , code]) => createHash('sha256').update(code, 'utf8').digest('base64'));
+  const source = await bundle(PAGE_POLICY_FILE, 'esm', fileReplacements);
+  const { pagePolicy } = await import(`data:text/javascript;base64,${Buffer.from(source).toString('base64')}`);
+  const policy = pagePolicy(hashes);
+  if (!html.includes('<meta charset="utf-8">')) throw new Error('index.html has no charset declaration');
+  html = html.replace(
+    '<meta charset="utf-8">',
+    `<meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}">`,
+  );
+  writeFileSync(indexFile, html);
+  return policy;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -4,6 +4,7 @@ import { webServiceBaseUrl } from './environments/base-url';
 import { EarlyRequest } from './app/core/api/early-keys';
 import { LocalTextStorage, TextStorage } from './app/core/platform/storage';
 import { startEarly } from './app/core/start/early-start';
+import { startScreenGone } from './app/core/start/start-screen';
 import { homeFirstLoads } from './app/pages/catalogue/home/home-entry';
 import { LANGUAGE_PICTURE } from './app/pages/onboarding/language/language-entry';
 
@@ -12,6 +13,17 @@ function addLink(
 ): void {
   document.head.appendChild(Object.assign(document.createElement('link'), fields));
 }
+
+// The stylesheet comes without holding up the first drawing (media "print" until it has loaded); the
+// build turned its inline onload, which the page's content policy refuses, into this attribute.
+document.addEventListener(
+  'load',
+  (event) => {
+    const link = event.target;
+    if (link instanceof HTMLLinkElement && link.dataset['loadMedia']) link.media = link.dataset['loadMedia'];
+  },
+  true,
+);
 
 (() => {
   const base = webServiceBaseUrl();
@@ -22,8 +34,10 @@ function addLink(
   window.kestroEarlyReplies = replies;
   let storage: TextStorage | undefined;
   let code = {};
+  let later: string[] = [];
   try {
     code = JSON.parse(document.getElementById('first-screen-code')?.textContent || '{}') as object;
+    later = JSON.parse(document.getElementById('after-start-code')?.textContent || '[]') as string[];
     storage = new LocalTextStorage();
     storage.get('slider');
   } catch {
@@ -42,4 +56,9 @@ function addLink(
     preloadPicture: (url) =>
       addLink({ rel: 'preload', as: 'image', href: url, fetchPriority: 'high' }),
   });
+  document.addEventListener('DOMContentLoaded', () =>
+    startScreenGone().then(() =>
+      later.forEach((file) => addLink({ rel: 'modulepreload', href: file, fetchPriority: 'low' })),
+    ),
+  );
 })();

@@ -45,8 +45,9 @@ test.describe('the Android build on Capacitor\'s bridge', () => {
       form.append('tail', 'end');
       await fetch(url, { method: 'POST', body: form });
     }, SERVICE_BASE + 'check-sid');
-    const [, last] = (await store.waitFor('check-sid', 2)).slice(-2);
-    expect(last.fields).toEqual([
+    // The app's own check-sid goes once its first screen has drawn, before or after this one.
+    const sent = (await store.waitFor('check-sid', 2)).find((c) => c.fields.some((f) => f.name === 'tail'));
+    expect(sent?.fields).toEqual([
       { name: 'sid', value: 'a1' },
       { name: 'sid', value: 'a2' },
       { name: 'user_id', value: 'null' },
@@ -56,5 +57,20 @@ test.describe('the Android build on Capacitor\'s bridge', () => {
       { name: 'picture', value: 'GIF89a', filename: 'p.gif' },
       { name: 'tail', value: 'end' },
     ]);
+  });
+
+  test('a start whose settings are lost offers "Try again" on the phone too, and the retry opens the first screen', async ({ app, store }) => {
+    await store.script('settings', { failure: 'network' });
+    await app.open('/', signedInStorage());
+    const failure = app.page.locator('app-root .start-failure');
+    // The dropped reply leaves the phone's request open: the app gives it up after 30 s.
+    await expect.poll(() => app.intercepted.filter((c) => c.url.endsWith('/settings')).length).toBe(1);
+    await app.page.clock.fastForward(30_100);
+    await expect(failure.locator('h1')).toHaveText('No Internet Connection');
+    // The native splash went at platform ready: the message is what the shopper sees.
+    expect(app.calls('SplashScreen', 'hide')).toHaveLength(1);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expectScreen(app.page, 'home');
+    expect(await store.log({ endpoint: 'settings' })).toHaveLength(2);
   });
 });

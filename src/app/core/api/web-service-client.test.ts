@@ -1,10 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRecord } from './models';
-import { WebServiceClient } from './web-service-client';
+import { REQUEST_TIMEOUT_MS, WebServiceClient } from './web-service-client';
 
 type Call = (c: WebServiceClient) => Observable<unknown>;
 
@@ -458,5 +459,46 @@ describe('WebServiceClient', () => {
         expect(seen.done, label).toBe(true);
       }
     }
+  });
+
+  describe('a request with no reply', () => {
+    afterEach(() => vi.useRealTimers());
+
+    // A start-up GET, a cart POST, a gateway start and an order confirm all keep the same limit.
+    const calls: [string, Call][] = [
+      ['settings', (c) => c.getSettings()],
+      ['cart-count', (c) => c.getCartCount('sid')],
+      ['initiate-with-cashfree', (c) => c.initiateCashfreeOrder('sid', 'user_id', 'Pay Online')],
+      ['confirm-order', (c) => c.confirmOrder('sid', 'user_id', 'COD')],
+    ];
+
+    it('fails as lost on the way once the limit has passed, and is neither kept nor sent again', () => {
+      vi.useFakeTimers();
+      for (const [endpoint, call] of calls) {
+        const seen: { value?: unknown; error?: unknown } = {};
+        call(client).subscribe({ next: (v) => (seen.value = v), error: (e) => (seen.error = e) });
+        const req = http.expectOne(client.baseUrl + endpoint);
+        vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+        expect(seen.error, endpoint).toBeUndefined();
+        expect(req.cancelled, endpoint).toBe(false);
+        vi.advanceTimersByTime(1);
+        expect(seen.error, endpoint).toBeInstanceOf(HttpErrorResponse);
+        expect((seen.error as HttpErrorResponse).status, endpoint).toBe(0);
+        expect(req.cancelled, endpoint).toBe(true);
+        vi.advanceTimersByTime(10 * REQUEST_TIMEOUT_MS);
+        http.expectNone(() => true);
+        expect(seen.value, endpoint).toBeUndefined();
+      }
+    });
+
+    it('a reply just inside the limit is taken as usual', () => {
+      vi.useFakeTimers();
+      const seen: { value?: unknown; error?: unknown } = {};
+      client.getSettings().subscribe({ next: (v) => (seen.value = v), error: (e) => (seen.error = e) });
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      http.expectOne(client.baseUrl + 'settings').flush('{"response":[{"status":"Valid"}]}');
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      expect(seen).toEqual({ value: { status: 'Valid' } });
+    });
   });
 });

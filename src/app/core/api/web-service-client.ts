@@ -1,6 +1,6 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, map, throwError, timeout } from 'rxjs';
 import { webServiceBaseUrl } from '../../../environments/base-url';
 import { Field, bannerFields, formOf, formText, homeStripFields, sortField } from './form-fields';
 import {
@@ -31,6 +31,13 @@ import {
 
 /** The service only knows this platform. */
 const PLATFORM_TYPE = 'android';
+
+/**
+ * How long a request may go without a reply: then it counts as lost on the way, the caller's failure
+ * path runs and the request is dropped (never sent again). A phone's stalled connection otherwise
+ * leaves a screen waiting, and its overlay up, for good.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** What a session id may hold; anything else is encoded before it goes into the query. */
 const SAFE_SID = /^[0-9a-z]*$/;
@@ -828,15 +835,28 @@ export class WebServiceClient {
   // ---- the two request forms
 
   private get<R>(endpoint: string): Observable<R> {
+    const url = this.baseUrl + endpoint;
     return this.http
-      .get(this.baseUrl + endpoint, { responseType: 'text' })
-      .pipe(map((body) => replyRecord<R>(body)));
+      .get(url, { responseType: 'text' })
+      .pipe(withTimeLimit(url), map((body) => replyRecord<R>(body)));
   }
 
   private post<R>(endpoint: string, fields: readonly Field[]): Observable<R> {
+    const url = this.baseUrl + endpoint;
     // No content type of our own: the platform writes it with the boundary.
     return this.http
-      .post(this.baseUrl + endpoint, formOf(fields), { headers: this.headers, responseType: 'text' })
-      .pipe(map((body) => replyRecord<R>(body)));
+      .post(url, formOf(fields), { headers: this.headers, responseType: 'text' })
+      .pipe(withTimeLimit(url), map((body) => replyRecord<R>(body)));
   }
+}
+
+/** A reply that has not come within the limit fails as a lost connection would; unsubscribing aborts it. */
+function withTimeLimit(url: string): MonoTypeOperatorFunction<string> {
+  return timeout({
+    first: REQUEST_TIMEOUT_MS,
+    with: () =>
+      throwError(
+        () => new HttpErrorResponse({ url, status: 0, statusText: 'No reply in time', error: 'timeout' }),
+      ),
+  });
 }

@@ -34,11 +34,15 @@ class FakeService {
 }
 
 const PAID = { status: 'Valid', order_id: '2001' };
+/** The page that holds the order; the fake app state raises an overlay whatever page it is given. */
+const shown = { left: false, whenLeft: () => () => undefined };
 const TXN = { client_txn_id: 'txn1', transaction_date: '01-01-2027' };
 
 describe('UpiOrder', () => {
   let api: FakeService;
   let spinners: { dismiss: Mock<() => void> }[];
+  /** The page each overlay was raised for. */
+  let overlaid: unknown[];
   let openHome: Mock<() => void>;
   let onPaid: Mock<(orderId: unknown) => void>;
   let order: UpiOrder;
@@ -50,9 +54,15 @@ describe('UpiOrder', () => {
     spinners = [];
     openHome = vi.fn<() => void>();
     onPaid = vi.fn<(orderId: unknown) => void>();
-    const appState = { showSpinner: () => spinners[spinners.push({ dismiss: vi.fn<() => void>() }) - 1] };
+    overlaid = [];
+    const appState = {
+      showSpinner: (page: unknown) => {
+        overlaid.push(page);
+        return spinners[spinners.push({ dismiss: vi.fn<() => void>() }) - 1];
+      },
+    };
     order = new UpiOrder(api as never, appState as never, openHome);
-    order.hold('2001');
+    order.hold('2001', shown);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -125,6 +135,8 @@ describe('UpiOrder', () => {
     await left;
     expect(openHome).toHaveBeenCalledTimes(cancels ? 1 : 0);
     expect(spinners.map((s) => s.dismiss.mock.calls.length)).toEqual([1]);
+    // Over the page that held the order only: once that page is left, the app state raises none.
+    expect(overlaid).toEqual([shown]);
   });
 
   it('cancels at once when no gateway transaction was made, and asks nothing once not pending', async () => {
@@ -163,7 +175,7 @@ describe('UpiOrder', () => {
 describe('a UPI order kept across runs of the app', () => {
   let api: FakeService;
   let storage: MemoryTextStorage;
-  const appState = { showSpinner: () => ({ dismiss: () => undefined }) };
+  const appState = { showSpinner: () => ({ dismiss: () => undefined }), pageVisit: () => shown };
   const kept = () => JSON.parse(storage.get(PENDING_UPI_ORDER_KEY) ?? 'null');
 
   beforeEach(() => {
@@ -179,7 +191,7 @@ describe('a UPI order kept across runs of the app', () => {
 
   it('is kept from its start with its transaction, and dropped once the poll finds it paid', () => {
     const order = new UpiOrder(api as never, appState as never, () => undefined, storage);
-    order.hold('2001');
+    order.hold('2001', shown);
     expect(kept()).toEqual({ order_id: '2001' });
     order.startPolling(TXN, () => undefined);
     expect(kept()).toEqual({ order_id: '2001', txn: TXN });

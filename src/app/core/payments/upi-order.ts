@@ -3,6 +3,7 @@ import { FieldValue, ServiceRecord } from '../api/models';
 import { WebServiceClient } from '../api/web-service-client';
 import { TextStorage } from '../platform/storage';
 import { AppStateService } from '../state/app-state.service';
+import { PageVisit } from '../state/page-visits';
 import { PENDING_UPI_ORDER_KEY } from '../state/pending-payment';
 
 interface PendingRecord {
@@ -32,6 +33,8 @@ export function isPaidReply(reply: ServiceRecord): reply is ServiceRecord & { or
  */
 export class UpiOrder {
   private orderId?: FieldValue;
+  /** The page that holds the order: the last check's overlay covers only that page. */
+  private page?: PageVisit;
   private paid = false;
   private txn?: UpiTransactionRef;
   private timer?: ReturnType<typeof setInterval>;
@@ -48,9 +51,10 @@ export class UpiOrder {
     private readonly storage?: TextStorage,
   ) {}
 
-  /** The order a "Valid" start reply created; it is pending from now on. */
-  hold(orderId: FieldValue, txn?: UpiTransactionRef): void {
+  /** The order a "Valid" start reply created for `page`; it is pending from now on. */
+  hold(orderId: FieldValue, page: PageVisit, txn?: UpiTransactionRef): void {
     this.orderId = orderId;
+    this.page = page;
     this.paid = false;
     this.txn = txn;
     this.keep();
@@ -118,7 +122,8 @@ export class UpiOrder {
 
   private async checkThenCancel(): Promise<void> {
     const orderId = this.orderId;
-    const spinner = this.appState.showSpinner();
+    // A leave's check runs on while the next page shows, under no overlay of its own.
+    const spinner = this.appState.showSpinner(this.page);
     try {
       // Without a gateway transaction nothing can have been paid.
       if (this.txn) {
@@ -175,6 +180,6 @@ export function settlePendingUpiOrder(
   const kept = keptUpiOrder(storage);
   if (!kept) return Promise.resolve();
   const order = new UpiOrder(api, appState, () => undefined, storage);
-  order.hold(kept.order_id, kept.txn);
+  order.hold(kept.order_id, appState.pageVisit(), kept.txn);
   return order.leave();
 }

@@ -20,6 +20,7 @@ import {
   BACK_BUTTON_PRIORITY,
   MAPS_SCRIPT_ID,
   OFFLINE_EXIT_PRIORITY,
+  StartFailure,
 } from './app.component';
 
 const flush = async () => {
@@ -35,8 +36,8 @@ interface FakeOverlay {
 /** Everything the shell talks to, recording the order of what it does. */
 class World {
   readonly log: string[] = [];
-  readonly settings = new Subject<AppSettings>();
-  readonly menuReply = new Subject<CategoriesReply>();
+  settings = new Subject<AppSettings>();
+  menuReply = new Subject<CategoriesReply>();
   readonly connectivity = new Subject<ConnectivityEvent>();
   readonly messages = new Subject<PushMessage>();
   readonly backHandlers: { priority: number; handler: () => void; removed: boolean }[] = [];
@@ -118,6 +119,8 @@ class World {
             categories: this.categories,
             appSettings: this.appSettings,
             getLanguageTitles: record('getLanguageTitles'),
+            getLabels: record('getLabels'),
+            getMenuCategories: record('getMenuCategories'),
             getAppColour: record('getAppColour'),
             getCategory: record('getCategory'),
             checkSid: record('checkSid'),
@@ -171,6 +174,14 @@ class World {
     await flush();
   }
 
+  /** The settings arrive and the first screen is drawn: the start's remaining work follows. */
+  async firstScreenDrawn(settings: AppSettings = validSettings()): Promise<void> {
+    this.settings.next(settings);
+    // A frame for the drawing (no start screen here to wait for).
+    await new Promise<void>((resolve) => setTimeout(resolve, 50));
+    await flush();
+  }
+
   /** Presses the hardware back button: the handler of the highest priority that is still registered. */
   pressBack(): void {
     const live = this.backHandlers
@@ -194,11 +205,13 @@ describe('AppComponent start-up', () => {
     vi.useRealTimers();
   });
 
-  it('sends the menu list and settings requests and makes a session id before the platform is ready', async () => {
+  it('sends the settings request and makes a session id before the platform is ready, the menu list once the first screen is drawn', async () => {
     const world = new World();
     await world.shell();
-    expect(world.log).toEqual(['getCategories', 'getSettings', 'resetSid']);
+    expect(world.log).toEqual(['getSettings', 'resetSid']);
     expect(world.storage.get('sid')).toHaveLength(20);
+    await world.firstScreenDrawn();
+    expect(world.log).toEqual(['getSettings', 'resetSid', 'root ["/slider"]', 'getCategories']);
   });
 
   it.each([
@@ -210,11 +223,13 @@ describe('AppComponent start-up', () => {
     expect(world.log.includes('resetSid')).toBe(replaced);
   });
 
-  it('runs the platform-ready work in order, the wallet only for a stored user', async () => {
+  it('runs the platform-ready work in order, and what no first screen shows once it is drawn, the wallet only for a signed-in user', async () => {
     for (const [stored, wallet] of [
       [{}, false],
-      [{ user_id: '' }, false],
-      [{ user_id: '12' }, true],
+      [{ user_id: '', is_logged_in: 'true' }, false],
+      // Half a sign-in is a guest: its keys are gone before anything reads them.
+      [{ user_id: '12' }, false],
+      [{ user_id: '12', is_logged_in: 'true' }, true],
     ] as const) {
       TestBed.resetTestingModule();
       // A stored token keeps the token report out of the way.
@@ -225,18 +240,25 @@ describe('AppComponent start-up', () => {
       expect(world.log).toEqual([
         'status bar default',
         'splash hidden',
-        'getLanguageTitles',
+        'getLabels',
         'getAppColour',
+        'status bar light',
+        'status bar #0078ad',
+        `back button ${BACK_BUTTON_PRIORITY}`,
+      ]);
+      expect(document.body.getAttribute('color-theme')).toBe('light');
+      world.log.length = 0;
+      await world.firstScreenDrawn(validSettings({ multi_language: 'Yes' }));
+      expect(world.log).toEqual([
+        'root ["/language"]',
+        'getCategories',
+        'getMenuCategories',
         'getCategory',
         'checkSid',
         ...(wallet ? ['getWallet'] : []),
         'push permission',
-        'status bar light',
-        'status bar #0078ad',
-        `back button ${BACK_BUTTON_PRIORITY}`,
         'updateAppVersion',
       ]);
-      expect(document.body.getAttribute('color-theme')).toBe('light');
     }
   });
 
@@ -273,39 +295,74 @@ describe('AppComponent start-up', () => {
       expect(world.storage.get('multi_language')).toBe(settings.multi_language);
     });
 
-    it.each([
+    it.each<[string, (w: World) => void, StartFailure]>([
       [
         'an "Invalid" reply',
-        (w: World) =>
+        (w) =>
           w.settings.next({
             status: 'Invalid',
+            message: 'Closed for the night',
             multi_language: 'Yes',
             google_map_location: 'Yes',
             google_map_api_key: 'k',
           }),
+        { kind: 'refused', message: 'Closed for the night' },
       ],
-      ['a failed request', (w: World) => w.settings.error(new Error('offline'))],
-    ])('stays on the empty start screen after %s', async (_, answer) => {
+      ['an "Invalid" reply without a message', (w) => w.settings.next({ status: 'Invalid' }), { kind: 'refused' }],
+      ['a failed request', (w) => w.settings.error(new Error('offline')), { kind: 'lost' }],
+    ])('opens no screen after %s, and offers to try again instead', async (_, answer, failure) => {
       const world = new World();
-      await world.shell();
+      const shell = await world.shell();
       answer(world);
       expect(world.nav.navigateRoot).not.toHaveBeenCalled();
       expect(world.appSettings()).toBeUndefined();
       expect(world.storage.get('multi_language')).toBeNull();
       expect(document.getElementById(MAPS_SCRIPT_ID)).toBeNull();
+      expect(shell.startFailure()).toEqual(failure);
+    });
+
+    it('"Try again" asks for the settings and the start loads again, then opens the first screen', async () => {
+      const world = new World({ sid: 's' });
+      world.settings = new Subject<AppSettings>();
+      const shell = await world.shell();
+      await world.platformReady();
+      const failed = world.settings;
+      failed.error(new Error('offline'));
+      world.menuReply.error(new Error('offline'));
+      world.settings = new Subject<AppSettings>();
+      world.menuReply = new Subject<CategoriesReply>();
+      world.log.length = 0;
+      shell.retryStart();
+      expect(shell.startFailure()).toBeUndefined();
+      expect(world.log).toEqual(['getSettings', 'getCategories', 'getLanguageTitles', 'getAppColour', 'getCategory']);
+      world.settings.next(validSettings({ multi_language: 'Yes' }));
+      expect(world.nav.navigateRoot).toHaveBeenCalledWith(['/language'], { replaceUrl: true });
+      expect(shell.startFailure()).toBeUndefined();
     });
 
     it('restores the stored sign-in only on the way to home', async () => {
-      const home = new World({ slider: '0', city_id: '2', is_logged_in: 'true', name: 'Asha' });
+      const home = new World({
+        slider: '0',
+        city_id: '2',
+        is_logged_in: 'true',
+        user_id: '7',
+        name: 'Asha',
+      });
       const shell = await home.shell();
       home.settings.next(validSettings());
       expect([shell.isLoggedIn(), shell.name()]).toEqual([true, 'Asha']);
 
       TestBed.resetTestingModule();
-      const location = new World({ slider: '0', is_logged_in: 'true', name: 'Asha' });
+      const location = new World({ slider: '0', is_logged_in: 'true', user_id: '7', name: 'Asha' });
       const other = await location.shell();
       location.settings.next(validSettings());
       expect([other.isLoggedIn(), other.name()]).toEqual([false, undefined]);
+
+      TestBed.resetTestingModule();
+      const noName = new World({ slider: '0', city_id: '2', is_logged_in: 'true', user_id: '7', name: 'null' });
+      const nameless = await noName.shell();
+      noName.settings.next(validSettings());
+      expect([nameless.isLoggedIn(), nameless.name()]).toEqual([true, undefined]);
     });
 
     it.each([
@@ -334,6 +391,7 @@ describe('AppComponent start-up', () => {
   it('keeps its own category copy, with no status test', async () => {
     const world = new World();
     const shell = await world.shell();
+    await world.firstScreenDrawn();
     const list = [{ id: 1, category: 'Fruits' }];
     world.menuReply.next({ status: 'Invalid', categories: list });
     expect(shell.menuCategories()).toEqual(list);
@@ -487,19 +545,24 @@ describe('AppComponent push messages', () => {
     const world = new World({ sid: 's', ...stored });
     await world.shell();
     await world.platformReady();
+    await world.firstScreenDrawn();
     return world;
   }
 
   it('stores a first token under fcm_token and reports it once with the stored user', async () => {
-    const world = await started({ user_id: '12' });
+    const world = await started({ user_id: '12', is_logged_in: 'true' });
     expect(world.storage.get('fcm_token')).toBe('device-token');
     expect(world.updateDeviceId).toHaveBeenCalledTimes(1);
     expect(world.updateDeviceId).toHaveBeenCalledWith('12', 'device-token');
   });
 
-  it('reports the token of a guest with user_id absent', async () => {
-    const world = await started();
+  it.each([
+    ['absent', {}],
+    ['left without is_logged_in', { user_id: '12' }],
+  ])('reports the token of a guest with user_id %s as absent', async (_, stored) => {
+    const world = await started(stored);
     expect(world.updateDeviceId).toHaveBeenCalledWith(null, 'device-token');
+    expect(world.storage.get('user_id')).toBeNull();
   });
 
   it('keeps a stored token and reports nothing', async () => {
@@ -514,6 +577,7 @@ describe('AppComponent push messages', () => {
     world.push.getToken.mockRejectedValueOnce(new Error('no token'));
     await world.shell();
     await world.platformReady();
+    await world.firstScreenDrawn();
     expect(world.storage.get('fcm_token')).toBeNull();
     world.messages.next({ target: 3, product: '42' });
     expect(world.navigate).toHaveBeenCalledWith(['/productview', '42']);

@@ -31,11 +31,13 @@ import { AppStateService } from '../state/app-state.service';
 import { OverlayControllers } from '../state/overlay-controllers';
 import { PENDING_UPI_ORDER_KEY } from '../state/pending-payment';
 import { sessionIdMissing } from '../state/session-id';
+import { USER_KEYS, isSignedIn, settleSignIn, storedText } from '../state/stored-keys';
 import { backButtonAction } from './back-button';
 import { SideMenuController } from './side-menu-controller';
 import { decideFirstScreen, mapsScriptUrl } from './first-screen';
 import { pushNavigation, pushShowsPopup } from './push-target';
 import { restoredPaymentMessage } from './restored-payment';
+import { dropStartScreen } from '../start/start-screen';
 
 /** The shell's own back-button rules sit below the overlays (100) and the open menu (99). */
 export const BACK_BUTTON_PRIORITY = 5;
@@ -43,10 +45,15 @@ export const BACK_BUTTON_PRIORITY = 5;
 export const OFFLINE_EXIT_PRIORITY = 101;
 export const SIGN_OUT_RELOAD_MS = 1000;
 /** Removed before the guest form shows; `is_logged_in` and `sid` go right after it, every other key stays. */
-export const SIGN_OUT_KEYS = ['user_id', 'name', 'mobile', 'noti_count'] as const;
+export const SIGN_OUT_KEYS = USER_KEYS;
 export const MAPS_SCRIPT_ID = 'maps-script';
+/** Lifts the exit question above a loading overlay (styles.scss), which Ionic puts above every alert. */
+export const EXIT_QUESTION_CLASS = 'exit-question';
 
 const ignore = (): void => undefined;
+
+/** Why the start opened no screen: the settings were lost on the way, or refused (with the reply's message). */
+export type StartFailure = { kind: 'lost' } | { kind: 'refused'; message?: string };
 
 type Sheets = typeof import('../sheets/sheets');
 type SideMenu = typeof import('./side-menu/side-menu.component');
@@ -70,7 +77,54 @@ type SideMenu = typeof import('./side-menu/side-menu.component');
         </ion-menu>
       }
       <ion-router-outlet id="main-content"></ion-router-outlet>
+      @if (startFailure(); as failure) {
+        <div class="start-failure" role="alert">
+          @if (failure.kind === 'lost') {
+            <h1>{{ appState.label('No-Internet-Connection', 'No Internet Connection') }}</h1>
+            <p>
+              {{ appState.label('Please-check-your-network-settings-and', 'Please check your network settings and') }}
+            </p>
+          } @else if (failure.message) {
+            <p>{{ failure.message }}</p>
+          }
+          <button type="button" class="start-retry" (click)="retryStart()">Try again</button>
+        </div>
+      }
     </ion-app>
+  `,
+  styles: `
+    .start-failure {
+      position: absolute;
+      inset: 0;
+      z-index: 10;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 12px;
+      padding: 24px;
+      text-align: center;
+      background: #fff;
+      color: #222;
+    }
+    .start-failure h1 {
+      margin: 0;
+      font-size: 1.25rem;
+    }
+    .start-failure p {
+      margin: 0;
+    }
+    .start-retry {
+      margin-top: 12px;
+      min-height: 44px;
+      padding: 10px 28px;
+      border: 0;
+      border-radius: 22px;
+      background: var(--tq-main-color);
+      color: #fff;
+      font: inherit;
+      font-weight: 600;
+    }
   `,
   imports: [IonApp, IonMenu, IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,6 +145,8 @@ export class AppComponent {
   protected readonly menus = inject(SideMenuController);
 
   readonly isLoggedIn = signal(false);
+  /** The start opened no screen: a message with "Try again" stands in for it. */
+  readonly startFailure = signal<StartFailure | undefined>(undefined);
   readonly name = signal<string | undefined>(undefined);
   /** The shell's own category copy, searched by the menu's sub-category taps. */
   readonly menuCategories = signal<Category[] | undefined>(undefined);
@@ -107,9 +163,14 @@ export class AppComponent {
   private sideMenuWanted = false;
   /** The first screen is shown, or none will be. */
   private startedUp = false;
+  private markFirstScreenUp!: () => void;
+  /** Settles once the first screen (or the failed start's message) is up and the start screen has gone. */
+  private readonly firstScreenUp = new Promise<void>((done) => (this.markFirstScreenUp = done));
   private removeOfflineExit?: () => void;
 
   constructor() {
+    // Before any screen reads them: a half-stored sign-in is a guest on every screen.
+    settleSignIn(this.storage);
     // Every screen's pictures fall back alike, for as long as the shell stands.
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(installPictureFallback(document));
@@ -117,8 +178,9 @@ export class AppComponent {
     void nextTask().then(() => {
       if (destroyRef.destroyed) return;
       this.initializeApp();
-      this.menuList();
       this.checkRoute();
+      // The side menu's own list waits until the first screen is up, which gets the network first.
+      void this.firstScreenUp.then(() => this.menuList());
       if (sessionIdMissing(this.storage.get('sid'))) this.appState.resetSid();
     });
     this.connectivity.events$.subscribe((event) => {
@@ -143,18 +205,13 @@ export class AppComponent {
   private platformReady(): void {
     this.statusBar.setStyle('default').catch(ignore);
     this.splashScreen.hide().catch(ignore);
-    this.appState.getLanguageTitles();
+    // The first screen's labels and colours.
+    this.appState.getLabels();
     this.appState.getAppColour();
-    this.appState.getCategory();
-    this.appState.checkSid();
-    const userId = this.storage.get('user_id');
-    if (userId !== null && userId !== '') this.appState.getWallet();
-    this.setUpPushNotifications();
     this.statusBar.setStyle('light').catch(ignore);
     document.body.setAttribute('color-theme', 'light');
     this.statusBar.setBackgroundColor(environment.statusBarColour).catch(ignore);
     this.lifecycle.onBackButton(BACK_BUTTON_PRIORITY, () => this.backButton());
-    this.appState.updateAppVersion();
     // A run that ended while the shopper paid in a UPI app left its order pending.
     if (this.storage.get(PENDING_UPI_ORDER_KEY) !== null)
       void import('../payments').then((payments) =>
@@ -163,6 +220,15 @@ export class AppComponent {
     this.lifecycle.restoredPayments$.subscribe((payment) =>
       void this.appState.presentAlert(restoredPaymentMessage(payment)),
     );
+    // What no first screen shows waits until it is up: on a slow network it would come first.
+    void this.firstScreenUp.then(() => {
+      this.appState.getMenuCategories();
+      this.appState.getCategory();
+      this.appState.checkSid();
+      if (isSignedIn(this.storage)) this.appState.getWallet();
+      this.setUpPushNotifications();
+      this.appState.updateAppVersion();
+    });
   }
 
   private readonly loadSheets: () => Promise<Sheets> = loadOnce(() => import('../sheets/sheets'));
@@ -178,13 +244,36 @@ export class AppComponent {
   checkRoute(): void {
     this.api.getSettings().subscribe({
       next: (settings) => this.openFirstScreen(settings),
-      error: () => this.afterFirstScreen(),
+      error: () => this.startFailed({ kind: 'lost' }),
     });
+  }
+
+  /**
+   * "Try again" after a failed start: the settings and the first-screen decision once more, with the
+   * start's loads that nothing else would ask for again on the way to a first screen.
+   */
+  retryStart(): void {
+    this.startFailure.set(undefined);
+    this.checkRoute();
+    if (!this.menuCategories()) this.menuList();
+    this.appState.getLanguageTitles();
+    this.appState.getAppColour();
+    this.appState.getCategory();
+  }
+
+  /** Without settings no screen can be chosen: the shopper gets a way on instead of a blank page. */
+  private startFailed(failure: StartFailure): void {
+    this.startFailure.set(failure);
+    this.afterFirstScreen();
   }
 
   private openFirstScreen(settings: AppSettings): void {
     if (settings.status !== 'Valid') {
-      this.afterFirstScreen();
+      const message = settings.message;
+      this.startFailed({
+        kind: 'refused',
+        message: typeof message === 'string' && message !== '' ? message : undefined,
+      });
       return;
     }
     this.appState.appSettings.set(settings);
@@ -193,7 +282,7 @@ export class AppComponent {
     const decision = decideFirstScreen(this.storage);
     if (decision.restoreSignIn) {
       this.isLoggedIn.set(true);
-      this.name.set(this.storage.get('name') ?? undefined);
+      this.name.set(storedText(this.storage, 'name'));
     }
     // The empty start screen is replaced, so the back button never returns to it.
     this.navCtrl
@@ -201,9 +290,19 @@ export class AppComponent {
       .finally(() => this.afterFirstScreen());
   }
 
-  /** What the first screen does not show loads once it is there (or once none will be). */
+  /** What the first screen does not show loads once it is up (or the failed start's message is). */
   private afterFirstScreen(): void {
+    // The page's own start screen gives way to what is in the page now.
+    const gone = dropStartScreen();
+    if (this.startedUp) return;
     this.startedUp = true;
+    void gone.then(() => {
+      this.markFirstScreenUp();
+      this.loadAfterFirstScreen();
+    });
+  }
+
+  private loadAfterFirstScreen(): void {
     // Fetched now, so the no-internet sheet can open once the network is gone.
     this.loadSheets().catch(ignore);
     this.overlays.modal().catch(ignore);
@@ -295,6 +394,7 @@ export class AppComponent {
 
   async confirmExitApp(): Promise<void> {
     const alert = await (await this.overlays.alert()).create({
+      cssClass: EXIT_QUESTION_CLASS,
       header: 'Confirm!',
       message: 'Do you really want to exit the app?',
       buttons: [

@@ -30,9 +30,15 @@ describe('decideFirstScreen', () => {
     ],
     [
       'signed in with a city',
-      { multi_language: 'No', slider: '0', city_id: '3', is_logged_in: 'true' },
+      { multi_language: 'No', slider: '0', city_id: '3', is_logged_in: 'true', user_id: '7' },
       'home',
       true,
+    ],
+    [
+      'is_logged_in without a user id',
+      { multi_language: 'No', slider: '0', city_id: '3', is_logged_in: 'true', user_id: 'null' },
+      'home',
+      false,
     ],
     [
       'is_logged_in other than "true"',

@@ -1,4 +1,5 @@
 import { TextStorage } from '../platform/storage';
+import { isSignedIn } from '../state/stored-keys';
 
 export type FirstScreen = 'language' | 'slider' | 'home' | 'location';
 
@@ -16,7 +17,7 @@ export function decideFirstScreen(storage: TextStorage): FirstScreenDecision {
   }
   if (storage.get('slider') !== '0') return { route: 'slider', restoreSignIn: false };
   if (storage.get('city_id') !== null || storage.get('mapLocation') !== null) {
-    return { route: 'home', restoreSignIn: storage.get('is_logged_in') === 'true' };
+    return { route: 'home', restoreSignIn: isSignedIn(storage) };
   }
   return { route: 'location', restoreSignIn: false };
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -84,7 +84,14 @@ describe('AppStateService', () => {
   let alerts: ReturnType<typeof fakeOverlayController>;
   let htmlMessages: boolean;
   let navigate: ReturnType<typeof vi.fn>;
+  let router: { navigate: ReturnType<typeof vi.fn>; url: string; events: Subject<unknown> };
   let state: AppStateService;
+
+  /** The router shows another address, as a finished navigation leaves it. */
+  function goTo(url: string): void {
+    router.url = url;
+    router.events.next(new NavigationEnd(1, url, url));
+  }
 
   /** Every client method answers with a fresh pending reply unless a test says otherwise. */
   function reply(method: string, value: Observable<unknown>): void {
@@ -108,11 +115,12 @@ describe('AppStateService', () => {
     alerts = fakeOverlayController();
     htmlMessages = false;
     navigate = vi.fn(async () => true);
+    router = { navigate, url: '/home', events: new Subject() };
     TestBed.configureTestingModule({
       providers: [
         { provide: WebServiceClient, useValue: api },
         { provide: TextStorage, useValue: storage },
-        { provide: Router, useValue: { navigate } },
+        { provide: Router, useValue: router },
         { provide: LoadingController, useValue: loading },
         { provide: ToastController, useValue: toasts },
         { provide: AlertController, useValue: alerts },
@@ -194,6 +202,50 @@ describe('AppStateService', () => {
       subscription.unsubscribe();
       await flush();
       expect(loading.overlays[0].state).toBe('dismissed');
+    });
+
+    describe('belongs to the page that raised it', () => {
+      it('goes when the page is left, also one still appearing, while the request runs on', async () => {
+        const reply = new Subject<string>();
+        const seen: string[] = [];
+        reply.pipe(state.withSpinner()).subscribe((v) => seen.push(v));
+        state.showSpinner();
+        await flush();
+        loading.held = true;
+        state.showSpinner();
+        await flush();
+        goTo('/productview/5');
+        loading.release();
+        await flush();
+        expect(loading.overlays.map((o) => o.state)).toEqual(['dismissed', 'dismissed', 'removed']);
+        // The late reply is still the page's to handle; its overlay is long gone.
+        reply.next('late');
+        expect(seen).toEqual(['late']);
+        await state.dismissLoading();
+        expect(loading.overlays.map((o) => o.state)).toEqual(['dismissed', 'dismissed', 'removed']);
+      });
+
+      it('stays over the page being entered that raised it while it was built', async () => {
+        // The router shows the new address while the entering page is built, before the navigation ends.
+        router.url = '/category';
+        state.showSpinner();
+        await flush();
+        goTo('/category');
+        await flush();
+        expect(loading.overlays.map((o) => o.state)).toEqual(['presented']);
+      });
+
+      it('is never raised for a page already left: a late reply covers nothing of the next page', async () => {
+        const page = state.pageVisit();
+        goTo('/home;x=1');
+        state.showSpinner(page).dismiss();
+        await flush();
+        expect(loading.overlays).toEqual([]);
+        // The page shown now raises its own as usual.
+        state.showSpinner(state.pageVisit());
+        await flush();
+        expect(loading.overlays.map((o) => o.state)).toEqual(['presented']);
+      });
     });
   });
 
@@ -290,6 +342,11 @@ describe('AppStateService', () => {
       state.getLanguageTitles();
       expect(api['getLanguageTitles'].mock.calls).toEqual([[null], ['2']]);
       expect(api['getCategories']).toHaveBeenCalledTimes(2);
+      // Each half on its own, as the start asks them apart.
+      state.getLabels();
+      state.getMenuCategories();
+      expect(api['getLanguageTitles'].mock.calls).toEqual([[null], ['2'], ['2']]);
+      expect(api['getCategories']).toHaveBeenCalledTimes(3);
     });
 
     it.each([

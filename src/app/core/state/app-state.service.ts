@@ -8,6 +8,7 @@ import { WebServiceClient } from '../api/web-service-client';
 import { entriesOf, isRecord } from '../api/entries';
 import { TextStorage } from '../platform/storage';
 import { OverlayControllers } from './overlay-controllers';
+import { PageVisit, PageVisits } from './page-visits';
 import { newSessionId } from './session-id';
 
 /** A loading overlay raised by `showSpinner`; `dismiss` closes exactly this one. */
@@ -51,6 +52,7 @@ export class AppStateService {
   private readonly router = inject(Router);
   private readonly overlays = inject(OverlayControllers);
   private readonly ionicConfig = inject(Config);
+  private readonly pages = inject(PageVisits);
 
   readonly languageTitles = signal<LabelTable>({});
   readonly forceUpdate = signal<string | undefined>('No');
@@ -98,8 +100,18 @@ export class AppStateService {
     await alert.present();
   }
 
-  /** Raises the loading overlay without waiting for it to appear. */
-  showSpinner(): SpinnerOverlay {
+  /** The page shown now: a flow that may raise an overlay later hands it to `showSpinner`. */
+  pageVisit(): PageVisit {
+    return this.pages.current();
+  }
+
+  /**
+   * Raises the loading overlay over `page` (the page shown now unless given) without waiting for it
+   * to appear. It belongs to that page: it goes when the page is left, and for a page already left
+   * (a late reply's next step) none is raised.
+   */
+  showSpinner(page: PageVisit = this.pages.current()): SpinnerOverlay {
+    if (page.left) return { dismiss: () => undefined };
     const created = this.overlays.loading().then((loading) =>
       loading.create({
         showBackdrop: false,
@@ -107,14 +119,20 @@ export class AppStateService {
         spinner: null,
       }),
     );
-    const handle = new SpinnerHandle(created, (h) =>
-      this.openSpinners.splice(this.openSpinners.indexOf(h), 1),
-    );
+    let stopWatching = (): unknown => undefined;
+    const handle = new SpinnerHandle(created, (h) => {
+      stopWatching();
+      this.openSpinners.splice(this.openSpinners.indexOf(h), 1);
+    });
     this.openSpinners.push(handle);
+    stopWatching = page.whenLeft(() => handle.dismiss());
     return handle;
   }
 
-  /** Shows the spinner while the request runs; it goes down on reply, failure or unsubscribe. */
+  /**
+   * Shows the spinner over the page shown when the request is sent while the request runs; it goes
+   * down on reply, failure, unsubscribe, or when that page is left, while the request itself runs on.
+   */
   withSpinner<T>(): MonoTypeOperatorFunction<T> {
     return (source) =>
       defer(() => {
@@ -147,7 +165,14 @@ export class AppStateService {
     this.api.checkSid(this.storage.get('sid')).subscribe({ error: ignore });
   }
 
+  /** The label table, and with it the category list that the side menu shows. */
   getLanguageTitles(): void {
+    this.getLabels();
+    this.getMenuCategories();
+  }
+
+  /** The label table of the stored language. */
+  getLabels(): void {
     this.api.getLanguageTitles(this.storage.get('language_id')).subscribe({
       next: (reply) => {
         const titles = reply.status === 'Valid' ? reply.language_titles : undefined;
@@ -155,6 +180,10 @@ export class AppStateService {
       },
       error: ignore,
     });
+  }
+
+  /** The category list that the side menu shows. */
+  getMenuCategories(): void {
     this.api.getCategories().subscribe({
       next: (reply) => this.menuCategories.set(categoryList(reply.categories)),
       error: ignore,

@@ -15,6 +15,7 @@ import { categoryCommands } from '../../../core/shell/navigation';
 import { AppStateService } from '../../../core/state/app-state.service';
 import { TabBarComponent } from '../shared/tab-bar/tab-bar.component';
 import { TabName } from '../shared/tab-bar/tabs';
+import { storedText } from '../../../core/state/stored-keys';
 
 /** Every category of the store, leading to its sub-categories or straight to its products. */
 @Component({
@@ -46,7 +47,7 @@ export class CategoryPage {
 
   readonly activeTab = signal<TabName>('category');
   /** The bar keeps what was stored when the screen was built. */
-  readonly notificationCount = this.storage.get('noti_count');
+  readonly notificationCount = storedText(this.storage, 'noti_count');
   readonly userId = this.storage.get('user_id');
 
   readonly skeletonRows = [0, 1, 2, 3, 4];

@@ -36,6 +36,7 @@ import { stripReply } from '../shared/strip/strip-card';
 import { TabBarComponent } from '../shared/tab-bar/tab-bar.component';
 import { TabName, refreshNotificationCount } from '../shared/tab-bar/tabs';
 import { STRIP_LIMIT, STRIP_START, StripTag } from './home-entry';
+import { storedText } from '../../../core/state/stored-keys';
 
 /** The advert slots, in the order they are asked for and shown. */
 export const AD_TYPES = [
@@ -90,8 +91,8 @@ export class HomePage {
   sid: string | null = null;
   userId: string | null = null;
   cityId: string | null = null;
-  readonly currentCity = signal<string | null>(null);
-  readonly mapLocation = signal<string | null>(null);
+  readonly currentCity = signal<string | undefined>(undefined);
+  readonly mapLocation = signal<string | undefined>(undefined);
 
   readonly banners = signal<Banner[] | undefined>(undefined);
   readonly categories = signal<Category[]>([]);
@@ -161,9 +162,9 @@ export class HomePage {
     void this.menuCtrl.enable(true);
     this.sid = this.storage.get('sid');
     this.userId = this.storage.get('user_id');
-    this.mapLocation.set(this.storage.get('mapLocation'));
+    this.mapLocation.set(storedText(this.storage, 'mapLocation'));
     this.cityId = this.storage.get('city_id');
-    this.currentCity.set(this.storage.get('City'));
+    this.currentCity.set(storedText(this.storage, 'City'));
     this.activeTab.set('home');
     this.carts = runInInjectionContext(this.injector, () => ({
       best: this.stripCart(this.bestSellers),

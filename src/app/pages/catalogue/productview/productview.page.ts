@@ -19,6 +19,7 @@ import { ListHeaderComponent } from '../shared/list-header.component';
 import { entriesOf } from '../../../core/api/entries';
 import { PriceOption, Product, optionsOf, prepareProducts, selectedOption, wholeNumber } from '../shared/product';
 import { ProductStripComponent } from '../shared/strip/product-strip.component';
+import { ServiceHtmlPipe } from '../../../core/service-html';
 
 /** The reply of `view-product`. */
 export interface ProductDetail extends ServiceRecord {
@@ -44,6 +45,7 @@ const NO_PICTURES = [DEFAULT_PICTURE, DEFAULT_PICTURE, DEFAULT_PICTURE, DEFAULT_
   templateUrl: './productview.page.html',
   styleUrl: './productview.page.scss',
   imports: [
+    ServiceHtmlPipe,
     IonContent,
     IonFooter,
     IonIcon,

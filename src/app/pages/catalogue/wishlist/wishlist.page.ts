@@ -18,6 +18,7 @@ import { RowOptions } from '../shared/row-options';
 import { RowPlaceholdersComponent } from '../shared/row-placeholders.component';
 import { TabBarComponent } from '../shared/tab-bar/tab-bar.component';
 import { TabName } from '../shared/tab-bar/tabs';
+import { storedText } from '../../../core/state/stored-keys';
 
 const ROW_OPTIONS: RowOptions = { control: 'remove', otherLanguage: false, savings: 'above0' };
 
@@ -51,7 +52,7 @@ export class WishlistPage extends ListCartPage {
   readonly rowOptions = ROW_OPTIONS;
   readonly activeTab = signal<TabName>('favourite');
   /** The bar keeps what was stored when the screen was built. */
-  readonly notificationCount = inject(TextStorage).get('noti_count');
+  readonly notificationCount = storedText(inject(TextStorage), 'noti_count');
   readonly cart: ListCart = new ListCart({ idField: 'product_id', reload: () => this.loadWishlist() });
   /** Absent until the first "Valid" reply: the placeholders show. */
   readonly wishlist = signal<WishlistEntry[] | undefined>(undefined);

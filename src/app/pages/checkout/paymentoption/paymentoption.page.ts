@@ -162,6 +162,7 @@ export class PaymentoptionPage implements OnDestroy {
 
   async upiPayment(): Promise<void> {
     const visit = this.visit;
+    const page = this.appState.pageVisit();
     const start = await this.send(this.api.initiateUpiOrder(this.sid, this.userId, PAY_ONLINE));
     if (!start) return;
     if (start.status !== 'Valid') {
@@ -171,13 +172,13 @@ export class PaymentoptionPage implements OnDestroy {
     if (this.visit !== visit) {
       // Left before the order existed: cancelled as that leave would have, apart from the page's own.
       const late = new UpiOrder(this.api, this.appState, () => this.openHome(), this.storage);
-      late.hold(start['order_id']);
+      late.hold(start['order_id'], page);
       await late.leave();
       return;
     }
     this.orderId = start['order_id'];
     this.paymentSuccesStatus = false;
-    this.upi.hold(this.orderId);
+    this.upi.hold(this.orderId, page);
     const gateway = await replyOf(
       firstValueFrom(
         this.api.startUpiPayment(

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ServiceHtmlPipe } from '../../../core/service-html';
 
 /** Header with back button and title, and the operator's HTML text below it. */
 @Component({
@@ -18,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     </ion-header>
     <ion-content class="ion-padding">
       <!-- Angular's sanitizer strips scripts, handlers and unsafe links from the operator's HTML. -->
-      <div class="info-text" [innerHTML]="description()"></div>
+      <div class="info-text" [innerHTML]="description() | serviceHtml"></div>
     </ion-content>
   `,
   styles: `
@@ -37,7 +38,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       max-width: 100%;
     }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ServiceHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfoTextComponent {
