@@ -4,6 +4,7 @@
 // - capacitor-razorpay 1.3.0 (Checkout.java) with Capacitor's startActivityForResult (Plugin.java).
 import { NativePlugin, type Call, type Phone, type Screen } from './phone';
 import type { PhoneNetwork } from './hosts';
+import { razorpayCancelledByShopper } from '../../../src/app/core/platform/testing/checkout-options';
 
 /** The web view's own user agent, which the page loads carry. */
 const WEB_VIEW_AGENT = 'Mozilla/5.0 (Linux; Android 15; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/156.0 Mobile Safari/537.36';
@@ -230,16 +231,6 @@ class CheckoutScreen implements Screen {
   }
 }
 
-/** The SDK's error record when the shopper leaves the checkout (onPaymentError with payment_cancelled). */
-export const CANCELLED_BY_SHOPPER = {
-  code: 'BAD_REQUEST_ERROR',
-  description: 'Payment processing cancelled by user',
-  source: 'customer',
-  step: 'payment_authentication',
-  reason: 'payment_cancelled',
-  metadata: {},
-};
-
 export class RazorpaySide {
   readonly plugin: NativePlugin;
   readonly opened: Record<string, any>[] = [];
@@ -274,7 +265,7 @@ export class RazorpaySide {
   }
 
   report(screen: CheckoutScreen, error: Record<string, unknown> | 'cancel'): void {
-    const text = JSON.stringify(error === 'cancel' ? CANCELLED_BY_SHOPPER : error);
+    const text = JSON.stringify(error === 'cancel' ? razorpayCancelledByShopper : error);
     screen.call.reject(text, text, {});
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RazorpayResult } from '../gateways';
-import { razorpayOptions } from '../testing/checkout-options';
+import { razorpayCancelledByShopper, razorpayOptions } from '../testing/checkout-options';
 import { restoredPaymentOf } from './device.native';
 import { CHECKOUT_ANSWER_GRACE_MS, NativeRazorpayCheckout } from './gateways.native';
 
@@ -59,14 +59,7 @@ describe("NativeRazorpayCheckout, with answers as capacitor-razorpay's Checkout.
       'a close by the shopper',
       () =>
         Promise.reject(
-          rejection({
-            code: 'BAD_REQUEST_ERROR',
-            description: 'Payment processing cancelled by user',
-            source: 'customer',
-            step: 'payment_authentication',
-            reason: 'payment_cancelled',
-            metadata: {},
-          }),
+          rejection(razorpayCancelledByShopper),
         ),
       { status: 'dismissed' },
     ],

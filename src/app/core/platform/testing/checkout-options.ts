@@ -11,3 +11,13 @@ export const razorpayOptions: RazorpayCheckoutOptions = {
   prefill: { email: 'a@b.in', contact: '9876543210', name: 'Asha' },
   theme: { color: '#0078ad' },
 };
+
+/** Razorpay's error record when the shopper leaves the checkout (onPaymentError with payment_cancelled). */
+export const razorpayCancelledByShopper = {
+  code: 'BAD_REQUEST_ERROR',
+  description: 'Payment processing cancelled by user',
+  source: 'customer',
+  step: 'payment_authentication',
+  reason: 'payment_cancelled',
+  metadata: {},
+};
