@@ -7,6 +7,9 @@ import { openMenu } from './support/ui';
 // ever got into the page unsanitised could still neither run a script nor send data elsewhere.
 
 const EVIL = 'https://evil.example';
+// The Google map's own hosts, as Google's guide for the Maps JavaScript API lists them.
+const MAP_SCRIPTS = ['https://maps.googleapis.com', 'https://*.googleapis.com', 'https://*.gstatic.com', 'https://*.google.com', "'unsafe-eval'", 'blob:'];
+const MAP_REQUESTS = ['https://maps.googleapis.com', 'https://*.googleapis.com', 'https://*.google.com', 'https://*.gstatic.com', 'data:', 'blob:'];
 const HOSTILE = [
   '<h3>About us</h3>',
   '<script>window.__pwned = "inline script"</script>',
@@ -54,9 +57,9 @@ test.describe('content security policy', () => {
       return btoa(String.fromCharCode(...new Uint8Array(digest)));
     });
     expect(directives).toEqual({
-      'script-src': ["'self'", `'sha256-${hash}'`, 'https://maps.googleapis.com'],
-      'connect-src': ["'self'", 'https://maps.googleapis.com'],
-      'frame-src': ["'self'"],
+      'script-src': ["'self'", `'sha256-${hash}'`, ...MAP_SCRIPTS],
+      'connect-src': ["'self'", ...MAP_REQUESTS],
+      'frame-src': ["'self'", 'https://*.google.com'],
       'img-src': ["'self'", 'https:', 'data:'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],

@@ -7,21 +7,26 @@ const directives = (policy: string) =>
 describe('contentSecurityPolicy', () => {
   const maps = 'https://maps.googleapis.com';
 
-  it('browser build: the web service is on the page origin, so only the map host is added', () => {
+  // What Google's Maps JavaScript API needs besides its script host.
+  const mapScripts = ['https://*.googleapis.com', 'https://*.gstatic.com', 'https://*.google.com', "'unsafe-eval'", 'blob:'];
+  const mapRequests = ['https://*.googleapis.com', 'https://*.google.com', 'https://*.gstatic.com', 'data:', 'blob:'];
+
+  it('browser build: the web service is on the page origin, so only the map is added', () => {
     const policy = contentSecurityPolicy(
       { baseUrl: '/webservices/', mapsScriptHost: maps },
       ['abc=', 'def='],
     );
     expect(directives(policy)).toEqual({
-      'script-src': ["'self'", "'sha256-abc='", "'sha256-def='", maps],
-      'connect-src': ["'self'", maps],
-      'frame-src': ["'self'"],
+      'script-src': ["'self'", "'sha256-abc='", "'sha256-def='", maps, ...mapScripts],
+      'connect-src': ["'self'", maps, ...mapRequests],
+      'frame-src': ["'self'", 'https://*.google.com'],
       'img-src': ["'self'", 'https:', 'data:'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
       'form-action': ["'self'"],
     });
-    expect(policy).not.toMatch(/unsafe|\*/);
+    // Inline scripts and handlers stay refused: only the start-up script's hash passes.
+    expect(policy).not.toMatch(/unsafe-inline|strict-dynamic/);
   });
 
   it('Android build: the app is on its own origin and the web service elsewhere, by origin only', () => {
@@ -31,8 +36,8 @@ describe('contentSecurityPolicy', () => {
         ['abc='],
       ),
     );
-    expect(policy['connect-src']).toEqual(["'self'", 'https://shop.example', maps]);
-    expect(policy['frame-src']).toEqual(["'self'", 'https://shop.example']);
-    expect(policy['script-src']).toEqual(["'self'", "'sha256-abc='", maps]);
+    expect(policy['connect-src']).toEqual(["'self'", 'https://shop.example', maps, ...mapRequests]);
+    expect(policy['frame-src']).toEqual(["'self'", 'https://shop.example', 'https://*.google.com']);
+    expect(policy['script-src']).toEqual(["'self'", "'sha256-abc='", maps, ...mapScripts]);
   });
 });
