@@ -1,18 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { EDGE_MOMENTS, TEST_ZONE } from './e2e/support/moment';
-
-/** Debian's chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. Never downloaded. */
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-  }
-}
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium';
 
 // One output folder per run (workers inherit the value), so runs side by side in one tree keep their
 // traces; the main process drops folders of runs older than a day.
@@ -47,8 +37,8 @@ export default defineConfig<{ now: string }>({
     timezoneId: TEST_ZONE,
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromium(),
-      args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      executablePath: chromiumPath(),
+      args: CHROMIUM_ARGS,
     },
   },
   projects: [{ name: '' }, ...edgeProjects],

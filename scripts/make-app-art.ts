@@ -2,12 +2,12 @@
 // source pictures of the launcher icon and the splash (art/), from which the build draws every icon and
 // splash size: the PNGs are rendered from the SVG drawings below in Debian's chromium, each at about
 // twice its size on screen. An operator replaces them with their brand. Run: npx tsx scripts/make-app-art.ts
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { encodePng } from '../demo-store/tools/png';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 const IMAGES = join(__dirname, '..', 'src', 'assets', 'images');
 const ART = join(__dirname, '..', 'art');
@@ -236,8 +236,7 @@ function palettePng(rgba: Buffer, colours = 32): Buffer {
 }
 
 async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const page = await browser.newPage();
   for (const [folder, pngs] of [[IMAGES, PNGS], [ART, SOURCES]] as const) {
     mkdirSync(folder, { recursive: true });

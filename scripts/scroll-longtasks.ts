@@ -17,12 +17,12 @@
 // --input, --signed-in, --budget (ms; the exit code is 1 when a task is longer), --cpu-rate (CPU slowdown,
 // default 1; 4 is the start-up measurements' phone).
 import { chromium, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { newSid, SHOPPER } from '../demo-store/samples';
 import { startDemoStore } from '../demo-store/server';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 const { values } = parseArgs({
   options: {
@@ -44,11 +44,6 @@ const wanted = Number(values.rows);
 const budget = Number(values.budget);
 const appDir = resolve('dist/e2e/browser');
 if (!existsSync(resolve(appDir, 'index.html'))) throw new Error('no e2e build: run "npm run build:e2e" first');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
 
 type Product = Record<string, unknown>;
 
@@ -89,7 +84,7 @@ async function main(): Promise<void> {
   const store = await startDemoStore({ port: 0, host: '127.0.0.1', appDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

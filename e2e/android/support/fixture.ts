@@ -2,12 +2,12 @@
 // the web view's local server at https://localhost and a chromium that resolves both to them; per test
 // a fresh tab wired to the simulated native side (see e2e/README.md, "The Android build in chromium").
 import { chromium, expect, test as base, type Browser, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import capacitorConfig from '../../../capacitor.config';
 import type { DemoStore } from '../../../demo-store/server';
 import { startDemoStore } from '../../../demo-store/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../../../scripts/chromium';
 import { environment } from '../../../src/environments/environment.android';
 import { seedStorage, type Storage } from '../../support/app';
 import { fieldsOf, StoreHandle, type LoggedRequest } from '../../support/demo-store';
@@ -24,11 +24,6 @@ export const APP_ORIGIN = 'https://localhost';
 /** The operator's web service as the Android build names it. */
 export const SERVICE_BASE = environment.baseUrl;
 export const SERVICE_HOST = new URL(SERVICE_BASE).hostname;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** MainActivity's launch mode in the Android project's manifest. */
 function launchMode(): string {
@@ -149,8 +144,7 @@ export const test = base.extend<{ store: StoreHandle; app: AndroidApp }, { netwo
       const browser = await chromium.launch({
         executablePath: chromiumPath(),
         args: [
-          '--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-          '--disable-component-update', '--disable-sync',
+          ...CHROMIUM_ARGS,
           // The phone's names: the web view's own origin and the operator's host, both on this machine.
           `--host-resolver-rules=MAP localhost:443 127.0.0.1:${local.port}, MAP ${SERVICE_HOST}:443 127.0.0.1:${operator.port}`,
         ],
