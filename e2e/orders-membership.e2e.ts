@@ -24,19 +24,24 @@ async function checkouts(page: Page, service: 'RazorpayCheckout' | 'CashfreeChec
 
 test.describe('membership', () => {
   test('loads four things on entry, preselects the first plan and lists the questions', async ({ page, store }) => {
+    // In the order the page sends them: requests sent side by side may reach the store in any order.
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const endpoint = /\/webservices\/([^?]+)/.exec(r.url())?.[1];
+      if (endpoint) sent.push(endpoint);
+    });
     await openAt(page, store, '/mysubscription', signedInStorage());
     const m = membership(page);
     await expect(m.locator('ion-title')).toHaveText('Subscription');
     await expect(m.locator('.plan-row').first()).toBeVisible();
     await expect(m.locator('.question h4')).toHaveCount(3);
     await expect(m.locator('.faq h3')).toHaveCSS('text-transform', 'uppercase');
-    const calls = await store.log();
     // Home asks for the current plan too; the page's loads start with the profile.
-    const entry = calls
-      .slice(calls.findIndex((c) => c.endpoint === 'profile'))
-      .filter((c) => ['profile', 'current-plan-details', 'subscription-plans', 'subscription-faqs'].includes(c.endpoint));
-    expect(entry.map((c) => c.endpoint)).toEqual(['profile', 'current-plan-details', 'subscription-plans', 'subscription-faqs']);
-    expect(fieldsOf(entry[1])).toEqual([['user_id', SHOPPER.user_id]]);
+    const loads = ['profile', 'current-plan-details', 'subscription-plans', 'subscription-faqs'];
+    const entry = sent.slice(sent.indexOf('profile')).filter((endpoint) => loads.includes(endpoint));
+    expect(entry).toEqual(loads);
+    const planAsked = (await store.log()).filter((c) => c.endpoint === 'current-plan-details').at(-1)!;
+    expect(fieldsOf(planAsked)).toEqual([['user_id', SHOPPER.user_id]]);
 
     const reply = await (await fetch(`${store.url}/webservices/subscription-plans`)).json();
     const plans: { title: string; mrp: string }[] = reply.response[0].plans;
