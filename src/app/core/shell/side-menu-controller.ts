@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
@@ -10,9 +11,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 export class SideMenuController extends MenuController {
   /** Whether the screens want the menu on; the shell's menu follows it. */
   readonly enabled = signal(true);
-  /** Whether the menu is in the page. */
+  /** Whether the menu is placed: it is in the page from the next drawing. */
   readonly placed = signal(false);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   override enable(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
     this.enabled.set(shouldEnable);
@@ -23,9 +25,13 @@ export class SideMenuController extends MenuController {
     this.placed.set(true);
   }
 
-  /** A menu button's tap: the menu opens or closes; one not placed yet is placed, then opened. */
+  /**
+   * A menu button's tap: the menu opens or closes; one not drawn yet (not placed, or placed a moment
+   * ago and not in the page until the next drawing) is opened once it is there.
+   */
   toggleFromButton(): void {
-    if (this.placed()) {
+    // Ionic's controller finds only a menu that is in the page.
+    if (this.placed() && this.document.querySelector('ion-menu')) {
       void this.toggle();
       return;
     }
