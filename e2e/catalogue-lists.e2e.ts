@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openAt, formOf, scrollToEnd, shown } from './product-list-helpers';
 import { guestStorage, signedInStorage, type Storage } from './support/app';
 import { expect, fieldsOf, test, type StoreHandle } from './support/demo-store';
-import { expectAlert, expectScreen } from './support/ui';
+import { expectAlert, expectScreen, openSheet } from './support/ui';
 
 /** The scroll methods of Ionic's content element. */
 type IonContent = HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> };
@@ -79,7 +79,7 @@ test.describe('tagged list (See All)', () => {
     const sheet = page.locator('app-sort');
     const sortControl = screen(page, 'bestseller').locator('.list-button.sort');
 
-    await sortControl.click();
+    await openSheet(page, 'app-sort', () => sortControl.click());
     await sheet.locator('ion-radio', { hasText: 'Price High To Low' }).click();
     expect((await nextList(store, () => sheet.getByRole('button', { name: 'Apply' }).click())).sort).toBe('High');
     await expect(rows(page, 'bestseller')).toHaveCount(10);
@@ -90,7 +90,7 @@ test.describe('tagged list (See All)', () => {
     await screen(page, 'bestseller').locator('.head-icon.search').click();
     await expectScreen(page, 'searchlist');
     expect((await nextList(store, () => page.goBack())).sort).toBe('High');
-    await sortControl.click();
+    await openSheet(page, 'app-sort', () => sortControl.click());
     await expect(sheet.locator('ion-radio.radio-checked')).toHaveText(/Price High To Low/);
     expect((await nextList(store, () => sheet.locator('.sort-reset').click())).sort).toBe('');
   });
@@ -127,8 +127,7 @@ test.describe('tagged list (See All)', () => {
   test('Add sends qty 1 of the chosen pack size, the badge follows, and " - " at 1 sends 0', async ({ page, store }) => {
     await openAllSummerOffers(page, store, signedInStorage());
     const banana = row(page, 'bestseller', 'Banana Robusta');
-    await banana.locator('.row-pack').click();
-    const sheet = page.locator('app-selectquantity');
+    const sheet = await openSheet(page, 'app-selectquantity', () => banana.locator('.row-pack').click());
     await expect(sheet.locator('.quantity-row.selected')).toContainText('1 dozen');
     await sheet.locator('.quantity-row', { hasText: '6 pcs' }).click();
     await expect(sheet).toBeHidden();
@@ -192,7 +191,7 @@ test.describe('sort sheet', () => {
       await expect(sheet.locator('ion-radio.radio-checked')).toHaveCount(0);
       expect(await nextFirstPage(store, tapAbove)).not.toHaveProperty('sort');
 
-      await list.locator('.list-button.sort').click();
+      await openSheet(page, 'app-sort', () => list.locator('.list-button.sort').click());
       await sheet.locator('ion-radio', { hasText: 'Price High To Low' }).click();
       expect((await nextFirstPage(store, tapAbove)).sort).toBe('High');
     });

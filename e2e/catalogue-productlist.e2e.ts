@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { formOf, openAt, rowNames, scrollToEnd, scrollUntilRows, shown } from './product-list-helpers';
 import { signedInStorage } from './support/app';
 import { expect, test } from './support/demo-store';
-import { expectAlert } from './support/ui';
+import { expectAlert, openSheet } from './support/ui';
 
 const LIST = 'app-productlist';
 const FRUITS = '/productlist;banner=b.svg;id=1;title=Fruits & Vegetables';
@@ -46,11 +46,11 @@ test.describe('product list: entry and segments', () => {
   test('a segment tap clears sort and brand, hides the count and loads that sub-category', async ({ page, store }) => {
     await openAt(page, store, VEGETABLES);
     await expect(list(page).locator('.list-head .count')).toHaveText('25 Products');
-    await list(page).locator('.list-button.sort').click();
+    await openSheet(page, 'app-sort', () => list(page).locator('.list-button.sort').click());
     await page.locator('app-sort ion-radio', { hasText: 'Price Low To High' }).click();
     await page.locator('app-sort .sort-apply').click();
     await expect.poll(async () => (await store.log({ endpoint: 'products' })).length).toBe(2);
-    await list(page).locator('.list-button.filters').click();
+    await openSheet(page, 'app-filter', () => list(page).locator('.list-button.filters').click());
     await page.locator('app-filter .brand-name', { hasText: 'Green Valley' }).click();
     await page.locator('app-filter ion-button', { hasText: 'Apply' }).click();
     await expect.poll(async () => (await store.log({ endpoint: 'products' })).length).toBe(3);
@@ -124,7 +124,7 @@ test.describe('product list: sort and brand filter', () => {
     await openAt(page, store, VEGETABLES);
     await expect(list(page).locator('app-product-row')).toHaveCount(10);
     const sortBy = async (choice: 'Price Low To High' | 'Reset' | 'Newest First') => {
-      await list(page).locator('.list-button.sort').click();
+      await openSheet(page, 'app-sort', () => list(page).locator('.list-button.sort').click());
       if (choice === 'Reset') await page.locator('app-sort .sort-reset').click();
       else {
         await page.locator('app-sort ion-radio', { hasText: choice }).click();
@@ -146,7 +146,7 @@ test.describe('product list: sort and brand filter', () => {
     await sortBy('Newest First');
     expect(formOf(await lastProducts(4)).sort).toBeUndefined();
 
-    await list(page).locator('.list-button.filters').click();
+    await openSheet(page, 'app-filter', () => list(page).locator('.list-button.filters').click());
     const [brands] = await store.waitFor('filter-brands');
     expect(formOf(brands)).toEqual({ sub_category_id: '12' });
     for (const brand of ['Green Valley', 'Organic Roots']) await page.locator('app-filter .brand-name', { hasText: brand }).click();
@@ -266,7 +266,7 @@ test.describe('product list: rows', () => {
   test('another pack size from the sheet is the one added', async ({ page, store }) => {
     await openAt(page, store, FRUITS, signedInStorage());
     const banana = row(page, 'Banana Robusta');
-    await banana.locator('.row-pack').click();
+    await openSheet(page, 'app-selectquantity', () => banana.locator('.row-pack').click());
     await page.locator('app-selectquantity').getByText('6 pcs').click();
     await expect(banana.locator('.row-pack')).toContainText('6 pcs');
     await expect(banana.locator('.price')).toHaveText('₹26');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { formOf, openAt, scrollUntilRows, shown } from './product-list-helpers';
 import { signedInStorage } from './support/app';
 import { expect, test } from './support/demo-store';
+import { openSheet } from './support/ui';
 
 const tagged = (page: Page) => shown(page, 'app-specialtag');
 
@@ -17,7 +18,7 @@ test.describe('tagged product list', () => {
     // The savings line shows for every stocked option, a saving of 0 included.
     await expect(tagged(page).locator('app-product-row', { hasText: 'Lady Finger' }).locator('.row-save')).toHaveText('You Save ₹ 0');
 
-    await tagged(page).locator('.list-button.sort').click();
+    await openSheet(page, 'app-sort', () => tagged(page).locator('.list-button.sort').click());
     await page.locator('app-sort ion-radio', { hasText: 'Price High To Low' }).click();
     await page.locator('app-sort .sort-apply').click();
     await expect.poll(async () => (await store.log({ endpoint: 'products' })).length).toBe(3);

@@ -1,7 +1,7 @@
 import { e2e, MEMBER, memberStorage, readStorage, SHOPPER, signedInStorage } from './support/app';
 import { get, ONION_X4, post } from './support/checkout';
 import { expect, fieldsOf, test } from './support/demo-store';
-import { expectAlert } from './support/ui';
+import { expectAlert, openSheet } from './support/ui';
 import { billRows, cartLine, cartPage, cartShown, matrixOf, openCart, TOMATO_X2 } from './checkout-helpers';
 
 test.describe('cart texts', () => {
@@ -201,7 +201,7 @@ test.describe('coupons', () => {
     const box = cartPage(page).locator('.coupon-box');
     await box.locator('.coupon-input input').fill('SAVE10');
     const sheet = page.locator('app-couponlist');
-    await box.locator('.view-all').click();
+    await openSheet(page, 'app-couponlist', () => box.locator('.view-all').click());
     await expect(sheet.locator('.coupon-code')).toHaveText(['WELCOME50', 'SAVE10', 'FRESH20']);
     await expect(sheet.locator('ion-radio.radio-checked .coupon-code')).toHaveText('SAVE10');
     await sheet.locator('.sheet-close').click();
@@ -211,7 +211,7 @@ test.describe('coupons', () => {
     await expect(sheet).toHaveCount(0);
     expect(await store.log({ endpoint: 'apply-coupon' })).toEqual([]);
 
-    await box.locator('.view-all').click();
+    await openSheet(page, 'app-couponlist', () => box.locator('.view-all').click());
     await sheet.locator('.coupon-code', { hasText: 'FRESH20' }).click();
     await sheet.locator('.sheet-action').click();
     await expect(box.locator('.coupon-head')).toContainText('Coupon Applied');
@@ -227,7 +227,7 @@ test.describe('coupons', () => {
       await cartShown(page);
       const box = cartPage(page).locator('.coupon-box');
       const sheet = page.locator('app-couponlist');
-      await box.locator('.view-all').click();
+      await openSheet(page, 'app-couponlist', () => box.locator('.view-all').click());
       await sheet.locator('ion-item').filter({ hasText: 'FRESH20' }).locator(part).click();
       await expect(sheet.locator('ion-radio.radio-checked .coupon-code')).toHaveText('FRESH20');
       await sheet.locator('.sheet-action').click();

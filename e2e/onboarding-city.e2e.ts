@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { e2e, newSid, openApp, readStorage, SHOPPER } from './support/app';
 import { expect, fieldsOf, test } from './support/demo-store';
 import { noCity } from './onboarding-helpers';
-import { expectAlert, menuDisabled } from './support/ui';
+import { expectAlert, menuDisabled, sheetInPlace } from './support/ui';
 
 const sheet = (page: Page) => page.locator('app-selectlocation');
 const cityRows = (page: Page) => sheet(page).locator('ion-radio');
@@ -10,6 +10,7 @@ const cityRows = (page: Page) => sheet(page).locator('ion-radio');
 async function openSheet(page: Page): Promise<void> {
   await page.locator('app-location button.manual').click();
   await expect(cityRows(page)).toHaveText(['Mumbai', 'Thane', 'Pune', 'Nashik']);
+  await sheetInPlace(sheet(page));
 }
 
 /** A map address from an earlier choice (stored at start it would make the app open home instead). */

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { e2e, MEMBER, memberStorage, SHOPPER, signedInStorage } from './support/app';
 import { deviceCalls, payCashfree, payRazorpay } from './support/checkout';
 import { expect, fieldsOf, test } from './support/demo-store';
-import { expectAlert, expectScreen, openAt, shown } from './support/ui';
+import { expectAlert, expectScreen, openAt, sheetInPlace, shown } from './support/ui';
 
 const membership = (page: Page) => shown(page, 'app-mysubscription');
 const sheet = (page: Page) => page.locator('app-paymentoptionmodal');
@@ -11,6 +11,7 @@ const sheet = (page: Page) => page.locator('app-paymentoptionmodal');
 async function buyWith(page: Page, method: 'Razorpay' | 'Paytm' | 'Cashfree' | 'Close' | 'Apply') {
   await membership(page).getByRole('button', { name: 'Buy Subscription' }).click();
   await expect(sheet(page).locator('h4')).toHaveText('Payment Method');
+  await sheetInPlace(sheet(page));
   if (method === 'Close') return sheet(page).getByRole('button', { name: 'Close' }).click();
   if (method !== 'Apply') await sheet(page).locator(`ion-radio[value="${method}"]`).click();
   await sheet(page).getByRole('button', { name: 'Apply' }).click();

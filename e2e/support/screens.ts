@@ -4,7 +4,7 @@ import { field, typeCode } from '../account-helpers';
 import { e2e, guestStorage, memberStorage, newSid, openApp, signedInStorage, UNVERIFIED, type Storage } from './app';
 import { fillCart, ONION_X4, paymentPath, readyCart } from './checkout';
 import { expect, type StoreHandle } from './demo-store';
-import { codeLoaded, goInApp, openMenu, shown } from './ui';
+import { codeLoaded, goInApp, openMenu, openSheet, shown } from './ui';
 
 /*
  * The screens of the app and the sheets they open, one row per route of src/app/core/routes.ts, with
@@ -36,31 +36,12 @@ export interface Screen {
   icons?: string[];
 }
 
-/** Opens an overlay with `trigger` and waits until it is shown and its entrance has ended. */
-async function presented(page: Page, selector: string, trigger: () => Promise<unknown>): Promise<Locator> {
-  await trigger();
-  const sheet = page.locator(selector).last();
-  await expect(sheet).toBeVisible();
-  // Contrast read half-way through the fade-in would be wrong: the sheet is checked once its box is
-  // fully opaque and nothing moves any more (endless animations, such as placeholders', aside).
-  await expect
-    .poll(() =>
-      sheet.evaluate((el) => {
-        const box = el.closest('ion-modal')?.shadowRoot?.querySelector('.modal-wrapper');
-        const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-        return (box ? getComputedStyle(box).opacity : '1') === '1' && moving.length === 0;
-      }),
-    )
-    .toBe(true);
-  return sheet;
-}
-
 const visible = (locator: Locator) => expect(locator.first()).toBeVisible();
 
 const sheet = (name: string, selector: string, trigger: (page: Page) => Promise<unknown>, ready?: (s: Locator) => Promise<unknown>): Sheet => ({
   name,
   open: async (page) => {
-    const s = await presented(page, selector, () => trigger(page));
+    const s = await openSheet(page, selector, () => trigger(page));
     await ready?.(s);
     return s;
   },

@@ -9,6 +9,32 @@ export async function expectScreen(page: Page, route: string): Promise<void> {
   await expect(page.locator(`app-${route}:not(.ion-page-hidden)`).last()).toBeVisible();
 }
 
+/** Opens an overlay with `trigger` and waits until it is shown and its entrance has ended. */
+export async function openSheet(page: Page, selector: string, trigger: () => Promise<unknown>): Promise<Locator> {
+  await trigger();
+  const sheet = page.locator(selector).last();
+  await sheetInPlace(sheet);
+  return sheet;
+}
+
+/**
+ * Waits until a shown sheet's entrance has ended. A tap while it slides in lands where its rows are
+ * about to leave, and contrast read half-way through the fade-in is wrong: it is used once its box is
+ * fully opaque and nothing moves any more (endless animations, such as placeholders', aside).
+ */
+export async function sheetInPlace(sheet: Locator): Promise<void> {
+  await expect(sheet).toBeVisible();
+  await expect
+    .poll(() =>
+      sheet.evaluate((el) => {
+        const box = el.closest('ion-modal')?.shadowRoot?.querySelector('.modal-wrapper');
+        const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        return (box ? getComputedStyle(box).opacity : '1') === '1' && moving.length === 0;
+      }),
+    )
+    .toBe(true);
+}
+
 /** Opens the side menu from the home header and waits until its rows are there. */
 export async function openMenu(page: Page): Promise<void> {
   await expectScreen(page, 'home');
