@@ -2,15 +2,14 @@ import type { Page } from '@playwright/test';
 import { e2e, newSid, openApp, readStorage, SHOPPER } from './support/app';
 import { expect, fieldsOf, test } from './support/demo-store';
 import { noCity } from './onboarding-helpers';
-import { expectAlert, menuDisabled, sheetInPlace } from './support/ui';
+import { expectAlert, menuDisabled, openSheet } from './support/ui';
 
 const sheet = (page: Page) => page.locator('app-selectlocation');
 const cityRows = (page: Page) => sheet(page).locator('ion-radio');
 
-async function openSheet(page: Page): Promise<void> {
-  await page.locator('app-location button.manual').click();
+async function openCityList(page: Page): Promise<void> {
+  await openSheet(page, 'app-selectlocation', () => page.locator('app-location button.manual').click());
   await expect(cityRows(page)).toHaveText(['Mumbai', 'Thane', 'Pune', 'Nashik']);
-  await sheetInPlace(sheet(page));
 }
 
 /** A map address from an earlier choice (stored at start it would make the app open home instead). */
@@ -37,7 +36,7 @@ test.describe('first run', () => {
     expect((await readStorage(page)).slider).toBe('0');
     await expect.poll(() => menuDisabled(page)).toBe(true);
 
-    await openSheet(page);
+    await openCityList(page);
     await cityRows(page).nth(1).click();
     await expect(page).toHaveURL(/\/home$/);
     const storage = await readStorage(page);
@@ -55,7 +54,7 @@ test.describe('city from the list', () => {
     });
     await expect(page).toHaveURL(/\/location$/);
     await keepMapAddress(page);
-    await openSheet(page);
+    await openCityList(page);
     const before = (await store.log({ endpoint: 'cities' })).length;
 
     const search = sheet(page).locator('ion-searchbar input');
@@ -84,7 +83,7 @@ test.describe('city from the list', () => {
     await openApp(page, { storage: noCity() });
     await expect(page).toHaveURL(/\/location$/);
     await keepMapAddress(page);
-    await openSheet(page);
+    await openCityList(page);
     // The back button goes to the overlay on top: let the list's loading overlay finish leaving first.
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await e2e(page).backButton();
@@ -107,7 +106,7 @@ test.describe('city by GPS', () => {
     await driver.position({ latitude: 18.52, longitude: 73.86 });
     await driver.locationEnabled(true);
     await driver.geocode([{ locality: 'Haveli', subAdministrativeArea: 'PUNE', administrativeArea: 'Maharashtra' }]);
-    await openSheet(page);
+    await openCityList(page);
     await expect(sheet(page).locator('.gps-line')).toHaveText('Using GPS');
     await sheet(page).locator('button.gps-box').click();
     await expect(page).toHaveURL(/\/home$/);
@@ -123,7 +122,7 @@ test.describe('city by GPS', () => {
     await driver.position({ latitude: 13.08, longitude: 80.27 });
     await driver.locationEnabled(true);
     await driver.geocode([{ locality: 'Chennai', subAdministrativeArea: 'Chennai' }]);
-    await openSheet(page);
+    await openCityList(page);
     await sheet(page).locator('button.gps-box').click();
     await expectAlert(page, 'Service Not Available To This Location!');
     await expect(sheet(page).locator('.gps-line')).toHaveText('Chennai');
@@ -137,7 +136,7 @@ test.describe('city by GPS', () => {
     await driver.position({ latitude: 13.08, longitude: 80.27 });
     await driver.locationEnabled(true);
     await driver.geocode({ error: 'UNAVAILABLE' });
-    await openSheet(page);
+    await openCityList(page);
     await sheet(page).locator('button.gps-box').click();
     await expectAlert(page, '"UNAVAILABLE"');
     await expect(sheet(page).locator('.gps-line')).toHaveText('No Location Found');
@@ -148,7 +147,7 @@ test.describe('city by GPS', () => {
     await openApp(page, { storage: noCity() });
     await driver.locationEnabled(false);
     await driver.position({ error: 'off' });
-    await openSheet(page);
+    await openCityList(page);
     await sheet(page).locator('button.gps-box').click();
     const prompt = page.locator('ion-alert.my-custom-class');
     await page.waitForTimeout(1000);
@@ -162,7 +161,7 @@ test.describe('city by GPS', () => {
   test('is not offered while the map location is switched off', async ({ page, store }) => {
     await store.settings({ google_map_location: 'No' });
     await openApp(page, { storage: noCity() });
-    await openSheet(page);
+    await openCityList(page);
     await expect(sheet(page).locator('button.gps-box')).toHaveCount(0);
     await expect(page.locator('app-location ion-button.current')).toHaveCount(0);
   });
