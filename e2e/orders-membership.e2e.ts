@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { e2e, MEMBER, memberStorage, SHOPPER, signedInStorage } from './support/app';
 import { deviceCalls, payCashfree, payRazorpay } from './support/checkout';
 import { expect, fieldsOf, test } from './support/demo-store';
-import { expectAlert, expectScreen, openAt, sheetInPlace, shown } from './support/ui';
+import { expectAlert, expectScreen, openAt, openSheet, sheetInPlace, shown } from './support/ui';
 
 const membership = (page: Page) => shown(page, 'app-mysubscription');
 const sheet = (page: Page) => page.locator('app-paymentoptionmodal');
@@ -98,11 +98,12 @@ test.describe('membership', () => {
       await expectAlert(page, 'Please select any payment method!');
     }
     // A tap beside the panel is "Apply".
-    await membership(page).getByRole('button', { name: 'Buy Subscription' }).click();
+    await openSheet(page, 'app-paymentoptionmodal', () => membership(page).getByRole('button', { name: 'Buy Subscription' }).click());
     await sheet(page).locator('.pay-above').click();
     await expectAlert(page, 'Please select any payment method!');
     // The back button closes it without a result.
-    await membership(page).getByRole('button', { name: 'Buy Subscription' }).click();
+    // Ionic dismisses a sheet only once it has come in: the press comes when a shopper's would.
+    await openSheet(page, 'app-paymentoptionmodal', () => membership(page).getByRole('button', { name: 'Buy Subscription' }).click());
     await expect(sheet(page).locator('ion-radio')).toHaveText(['Pay With Razorpay', 'Pay With Paytm', 'Pay With Cashfree']);
     await e2e(page).backButton();
     await expect(sheet(page)).toHaveCount(0);
