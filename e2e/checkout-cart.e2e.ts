@@ -206,7 +206,7 @@ test.describe('coupons', () => {
     await expect(sheet.locator('ion-radio.radio-checked .coupon-code')).toHaveText('SAVE10');
     await sheet.locator('.sheet-close').click();
     await expect(sheet).toHaveCount(0);
-    await box.locator('.view-all').click();
+    await openSheet(page, 'app-couponlist', () => box.locator('.view-all').click());
     await sheet.locator('.sheet-above').click({ position: { x: 10, y: 10 } });
     await expect(sheet).toHaveCount(0);
     expect(await store.log({ endpoint: 'apply-coupon' })).toEqual([]);
